@@ -1,0 +1,112 @@
+// Everything the phone provides reaches the app through these small interfaces.
+// The app gets the real adapters (real.ts); tests get the in-memory ones (memory.ts).
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Aborts the request; the client then rejects with the signal's reason. */
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The request never reached the server or the connection broke (no network, refused, TLS). */
+export class HttpConnectionError extends Error {
+  constructor(message = 'connection failed', options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpConnectionError';
+  }
+}
+
+/** The phone's key-value preference store. */
+export interface PreferenceStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+/** The phone's encrypted key-value store. */
+export interface EncryptedStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type PushClickListener = (additionalData: Record<string, unknown> | undefined) => void;
+
+/** The push service client (initialise, observers, identity, opt-in, permission). */
+export interface PushClient {
+  initialize(appId: string): Promise<void>;
+  addClickListener(listener: PushClickListener): void;
+  addSubscriptionObserver(listener: () => void): void;
+  addPermissionObserver(listener: () => void): void;
+  login(externalId: string): Promise<void>;
+  addTags(tags: Record<string, string>): Promise<void>;
+  logout(): Promise<void>;
+  optIn(): Promise<void>;
+  optOut(): Promise<void>;
+  /** Asks for notification permission; with the fall-back, a denied permission offers the system settings. */
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  hasPermission(): Promise<boolean>;
+  subscriptionId(): Promise<string | null>;
+  optedIn(): Promise<boolean>;
+}
+
+export interface UrlLauncher {
+  /** Opens the link in an in-app browser view; true when a page was shown. */
+  openInApp(url: string): Promise<boolean>;
+  /** Hands the link to an external application; true when one took it. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface LinkListener {
+  initialUrl(): Promise<string | null>;
+  /** Calls the listener with every later link; gives the unsubscribe function. */
+  subscribe(listener: (url: string) => void): () => void;
+}
+
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+  setInterval(callback: () => void, milliseconds: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export interface SecureRandom {
+  bytes(count: number): Uint8Array;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceFacts {
+  platform: PlatformName;
+  /** The operating system's version text; "" when it cannot be read. */
+  osVersion(): string;
+}
+
+export interface PlatformServices {
+  /** Makes an HTTP client; the API client keeps one for the whole run. */
+  createHttpClient(): HttpClient;
+  preferences: PreferenceStore;
+  encryptedStore: EncryptedStore;
+  push: PushClient;
+  urlLauncher: UrlLauncher;
+  links: LinkListener;
+  clock: Clock;
+  random: SecureRandom;
+  device: DeviceFacts;
+}

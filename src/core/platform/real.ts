@@ -1,0 +1,28 @@
+import * as Crypto from 'expo-crypto';
+import { asyncStoragePreferences } from './asyncStoragePreferences';
+import { deviceFacts } from './deviceFacts';
+import { createEncryptedStore } from './encryptedStore';
+import { FetchHttpClient } from './fetchHttp';
+import { linkListener } from './linkListener';
+import { PlatformServices } from './ports';
+import { createPushClient } from './pushClient';
+import { urlLauncher } from './urlLauncher';
+
+/** The platform services of the running phone or browser. */
+export function createRealPlatform(): PlatformServices {
+  return {
+    createHttpClient: () => new FetchHttpClient(),
+    preferences: asyncStoragePreferences,
+    encryptedStore: createEncryptedStore(),
+    push: createPushClient(),
+    urlLauncher,
+    links: linkListener,
+    clock: {
+      now: () => Date.now(),
+      setInterval: (callback, milliseconds) => setInterval(callback, milliseconds),
+      clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+    },
+    random: { bytes: (count) => Crypto.getRandomBytes(count) },
+    device: deviceFacts,
+  };
+}
