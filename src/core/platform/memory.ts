@@ -115,7 +115,8 @@ export class MemoryPushClient implements PushClient {
   permissionRequests: boolean[] = [];
   initFailure?: Error;
   private clickListeners: PushClickListener[] = [];
-  private changeListeners: (() => void)[] = [];
+  private subscriptionListeners: (() => void)[] = [];
+  private permissionListeners: (() => void)[] = [];
 
   async initialize(appId: string) {
     if (this.initFailure) throw this.initFailure;
@@ -125,10 +126,10 @@ export class MemoryPushClient implements PushClient {
     this.clickListeners.push(listener);
   }
   addSubscriptionObserver(listener: () => void) {
-    this.changeListeners.push(listener);
+    this.subscriptionListeners.push(listener);
   }
   addPermissionObserver(listener: () => void) {
-    this.changeListeners.push(listener);
+    this.permissionListeners.push(listener);
   }
   async login(externalId: string) {
     this.externalId = externalId;
@@ -165,7 +166,11 @@ export class MemoryPushClient implements PushClient {
     this.clickListeners.forEach((l) => l(data));
   }
   changeSubscription() {
-    this.changeListeners.forEach((l) => l());
+    this.subscriptionListeners.forEach((l) => l());
+  }
+  changePermission(granted: boolean) {
+    this.permission = granted;
+    this.permissionListeners.forEach((l) => l());
   }
 }
 

@@ -1,0 +1,245 @@
+import { deferred, ok } from './test/routes';
+import { harness, memberSession, settle } from './test/controllerFixture';
+
+const SECURE_KEYS = ['velm_mobile_token', 'velm_mobile_subject', 'velm_mobile_expiry'];
+
+async function signedInHarness() {
+  const h = harness();
+  await h.controller.initialize();
+  await h.controller.verifyMemberCode('challenge-1', ' 123456 ');
+  return h;
+}
+
+describe('sign-in', () => {
+  it('accepts a member session: token in the encrypted store only, profile, count, push link', async () => {
+    const h = await signedInHarness();
+    const c = h.controller;
+    expect(c.signedIn && c.isMember && !c.isStaff).toBe(true);
+    expect(c.profile).toEqual(memberSession.profile);
+    expect(c.unreadNotifications).toBe(3);
+    expect(h.sent('POST', '/auth/member/verify-code')[0]?.body).toMatchObject({
+      challenge: 'challenge-1',
+      code: '123456',
+      device_name: 'VELM App · Android',
+    });
+    expect(Object.fromEntries(h.platform.encryptedStore.values)).toEqual({
+      velm_mobile_token: 'tok-member',
+      velm_mobile_subject: 'member',
+      velm_mobile_expiry: '2027-01-01T00:00:00Z',
+    });
+    const everythingStoredInTheClear = [...h.platform.preferences.values.values()].join('\n');
+    expect(everythingStoredInTheClear).not.toContain('tok-member');
+    expect(h.platform.push.externalId).toBe('velm-member-41');
+    expect(h.platform.push.tags).toEqual({ velm_subject: 'member', velm_subject_id: '41' });
+  });
+
+  it('sends the staff login trimmed and the password exactly as typed', async () => {
+    const h = harness();
+    await h.controller.initialize();
+    await h.controller.signInStaff('  pastor@velm.test ', ' pass word ');
+    expect(h.sent('POST', '/auth/staff/login')[0]?.body).toMatchObject({
+      login: 'pastor@velm.test',
+      password: ' pass word ',
+    });
+    expect(h.controller.isStaff).toBe(true);
+  });
+
+  it('counts an answer without a token as signed out', async () => {
+    const h = harness();
+    h.table['POST /auth/member/verify-code'] = ok({ subject: 'member', profile: {} });
+    await h.controller.initialize();
+    await h.controller.verifyMemberCode('c', '1');
+    expect(h.controller.signedIn).toBe(false);
+  });
+
+  it('passes a refused code to the screen and stores nothing', async () => {
+    const h = harness();
+    h.table['POST /auth/member/verify-code'] = { status: 422, json: { message: 'That code has expired.', code: 'x' } };
+    await h.controller.initialize();
+    await expect(h.controller.verifyMemberCode('c', '1')).rejects.toMatchObject({ message: 'That code has expired.' });
+    expect(h.platform.encryptedStore.values.size).toBe(0);
+  });
+
+  it('sends the bearer token only once signed in', async () => {
+    const h = await signedInHarness();
+    const [first] = h.sent('GET', '/bootstrap');
+    expect(first?.headers.Authorization).toBeUndefined();
+    await h.controller.syncNow();
+    const all = h.sent('GET', '/bootstrap');
+    expect(all[all.length - 1]?.headers.Authorization).toBe('Bearer tok-member');
+  });
+});
+
+describe('restore at start', () => {
+  it('restores a stored session and checks it with the server', async () => {
+    const h = await signedInHarness();
+    const next = h.restart();
+    await next.initialize();
+    expect(next.signedIn).toBe(true);
+    expect(next.profile).toEqual(memberSession.profile);
+    expect(next.unreadNotifications).toBe(3);
+  });
+
+  it('offline with a cached bootstrap: signed in, empty profile, no count asked', async () => {
+    const h = await signedInHarness();
+    h.platform.http.offline = true;
+    h.platform.http.requests.length = 0;
+    const next = h.restart();
+    await next.initialize();
+    expect(next.signedIn).toBe(true);
+    expect(next.profile).toEqual({});
+    expect(h.sent('GET', '/notifications')).toEqual([]);
+  });
+
+  it.each`
+    status | signedIn | offline
+    ${401} | ${false} | ${false}
+    ${403} | ${false} | ${false}
+    ${500} | ${true}  | ${true}
+  `('me answering $status: signed in $signedIn, offline $offline', async ({ status, signedIn, offline }) => {
+    const h = await signedInHarness();
+    h.table['GET /me'] = { status, json: { message: 'no' } };
+    const next = h.restart();
+    await next.initialize();
+    expect(next.signedIn).toBe(signedIn);
+    expect(next.offline).toBe(offline);
+    expect(next.profile).toEqual({});
+    if (!signedIn) expect(h.platform.encryptedStore.values.size).toBe(0);
+  });
+
+  it('reads a missing profile as empty', async () => {
+    const h = await signedInHarness();
+    h.table['GET /me'] = ok({ subject: 'member' });
+    const next = h.restart();
+    await next.initialize();
+    expect(next.profile).toEqual({});
+  });
+});
+
+describe('sync', () => {
+  it('reloads the bootstrap, profile and count, and reports success', async () => {
+    const h = await signedInHarness();
+    h.table['GET /me'] = ok({ subject: 'member', profile: { id: 41, full_name: 'Ama K. Mensah' } });
+    h.table['GET /notifications'] = ok({ unread_count: '7' });
+    await h.controller.syncNow();
+    await settle();
+    expect(h.controller.profile.full_name).toBe('Ama K. Mensah');
+    expect(h.controller.unreadNotifications).toBe(7);
+    expect(h.sent('POST', '/telemetry/event').map((r) => r.body.event_name)).toContain('sync_success');
+  });
+
+  it('keeps the previous profile when me has none', async () => {
+    const h = await signedInHarness();
+    h.table['GET /me'] = ok({});
+    await h.controller.syncNow();
+    expect(h.controller.profile).toEqual(memberSession.profile);
+    expect(h.controller.subject).toBe('member');
+  });
+
+  it.each`
+    status | signedIn | badge | offline
+    ${403} | ${false} | ${0}  | ${false}
+    ${500} | ${true}  | ${3}  | ${true}
+  `('me answering $status during a sync', async ({ status, signedIn, badge, offline }) => {
+    const h = await signedInHarness();
+    h.table['GET /me'] = { status, json: {} };
+    await h.controller.syncNow();
+    expect(h.controller.signedIn).toBe(signedIn);
+    expect(h.controller.unreadNotifications).toBe(badge);
+    expect(h.controller.offline).toBe(offline);
+    expect(h.controller.syncing).toBe(false);
+  });
+
+  it('marks the app offline and never fails its caller without a connection', async () => {
+    const h = await signedInHarness();
+    h.platform.http.offline = true;
+    await expect(h.controller.syncNow()).resolves.toBeUndefined();
+    expect(h.controller.offline).toBe(true);
+    expect(h.controller.signedIn).toBe(true);
+  });
+
+  it('does nothing when called while a sync runs', async () => {
+    const h = await signedInHarness();
+    const gate = deferred();
+    h.table['GET /bootstrap'] = async () => {
+      await gate.promise;
+      return ok({});
+    };
+    const first = h.controller.syncNow();
+    expect(h.controller.syncing).toBe(true);
+    const before = h.sent('GET', '/bootstrap').length;
+    await h.controller.syncNow();
+    expect(h.sent('GET', '/bootstrap').length).toBe(before);
+    gate.resolve();
+    await first;
+    expect(h.controller.syncing).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('tells the server, unlinks the device, clears the phone and the next start is signed out', async () => {
+    const h = await signedInHarness();
+    await h.controller.signOut();
+    expect(h.controller.signedIn).toBe(false);
+    expect(h.controller.unreadNotifications).toBe(0);
+    expect(h.controller.profile).toEqual({});
+    expect(h.sent('POST', '/auth/logout')[0]?.headers.Authorization).toBe('Bearer tok-member');
+    expect(h.sent('POST', '/push/device/unlink')[0]?.body).toEqual({ subscription_id: 'sub-1' });
+    const signOutEvent = h.sent('POST', '/telemetry/event').find((r) => r.body.event_name === 'sign_out');
+    expect(signOutEvent?.headers.Authorization).toBe('Bearer tok-member');
+    for (const key of SECURE_KEYS) expect(h.platform.encryptedStore.values.has(key)).toBe(false);
+    expect(h.platform.push.externalId).toBeUndefined();
+    const next = h.restart();
+    await next.initialize();
+    expect(next.signedIn).toBe(false);
+  });
+
+  it('completes when the server and the push unlink fail', async () => {
+    const h = await signedInHarness();
+    h.table['POST /auth/logout'] = { status: 500, json: {} };
+    h.table['POST /push/device/unlink'] = { status: 500, json: {} };
+    await h.controller.signOut();
+    expect(h.controller.signedIn).toBe(false);
+  });
+
+  it('offline: does not try to unlink the device but still logs out of the push client', async () => {
+    const h = await signedInHarness();
+    h.platform.http.offline = true;
+    await h.controller.syncNow();
+    h.platform.http.requests.length = 0;
+    await h.controller.signOut();
+    expect(h.sent('POST', '/push/device/unlink')).toEqual([]);
+    expect(h.platform.push.externalId).toBeUndefined();
+  });
+
+  it('sends no logout without a token', async () => {
+    const h = harness();
+    await h.controller.initialize();
+    await h.controller.signOut();
+    expect(h.sent('POST', '/auth/logout')).toEqual([]);
+  });
+
+  it.each(['sync', 'restore'])(
+    'a %s still waiting for me when the user signs out never brings the session back',
+    async (path) => {
+      const h = await signedInHarness();
+      const slowMe = deferred();
+      h.table['GET /me'] = async () => {
+        await slowMe.promise;
+        return ok({ subject: 'staff', profile: { id: 99, full_name: 'Late Answer' } });
+      };
+      const controller = path === 'restore' ? h.restart() : h.controller;
+      const running = path === 'restore' ? controller.initialize() : controller.syncNow();
+      await settle();
+      await controller.signOut();
+      slowMe.resolve();
+      await running;
+      await settle();
+      expect(controller.subject).toBe('');
+      expect(controller.profile).toEqual({});
+      expect(controller.api.accessToken).toBeUndefined();
+      expect(controller.signedIn).toBe(false);
+      expect(h.platform.encryptedStore.values.size).toBe(0);
+    },
+  );
+});

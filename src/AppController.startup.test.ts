@@ -1,0 +1,234 @@
+import { bootstrapJson, harness, HOUR, settle } from './test/controllerFixture';
+import { ok } from './test/routes';
+
+const CONNECT = 'Could not connect to VELM. Check your internet connection.';
+
+async function cacheBootstrapThenGoOffline(cacheHours: unknown, savedHoursAgo: number | undefined) {
+  const h = harness();
+  h.table['GET /bootstrap'] = ok(bootstrapJson({ app_control: { public_cache_hours: cacheHours } }));
+  await h.controller.initialize();
+  if (savedHoursAgo === undefined) h.platform.preferences.values.delete('velm_public_bootstrap_at_v1');
+  h.platform.clock.advance((savedHoursAgo ?? 0) * HOUR);
+  h.platform.http.offline = true;
+  h.platform.http.requests.length = 0;
+  const next = h.restart();
+  await next.initialize();
+  await settle();
+  return { h, next };
+}
+
+describe('start-up', () => {
+  it('ends on the connection message when there is no network and no copy', async () => {
+    const h = harness();
+    h.platform.http.offline = true;
+    const seen: boolean[] = [];
+    h.controller.subscribe(() => seen.push(h.controller.initializing));
+    await h.controller.initialize();
+    expect(seen).toEqual([true, false]);
+    expect(h.controller.bootstrap).toBeUndefined();
+    expect(h.controller.startupError).toBe(CONNECT);
+  });
+
+  it('loads the bootstrap, caches it and sends app_open', async () => {
+    const h = harness();
+    await h.controller.initialize();
+    await settle();
+    expect(h.controller.bootstrap?.site.shortName).toBe('VELM');
+    expect(h.controller.offline).toBe(false);
+    expect(h.controller.lastSyncAt).toBeDefined();
+    expect(JSON.parse(h.platform.preferences.values.get('velm_public_bootstrap_v1')!).site.short_name).toBe('VELM');
+    expect(h.platform.preferences.values.get('velm_public_bootstrap_at_v1')).toMatch(/^\d{4}-\d\d-\d\dT.*\.\d{3}Z$/);
+    expect(h.sent('POST', '/telemetry/event').map((r) => r.body.event_name)).toEqual(['app_open']);
+  });
+
+  it.each`
+    cacheHours | savedHoursAgo | used
+    ${72}      | ${71}         | ${true}
+    ${72}      | ${72}         | ${true}
+    ${72}      | ${73}         | ${false}
+    ${'48'}    | ${47}         | ${true}
+    ${23976}   | ${undefined}  | ${true}
+    ${23975}   | ${undefined}  | ${false}
+  `(
+    'offline with a copy saved $savedHoursAgo h ago and a limit of $cacheHours h: used $used',
+    async ({ cacheHours, savedHoursAgo, used }) => {
+      const { h, next } = await cacheBootstrapThenGoOffline(cacheHours, savedHoursAgo);
+      expect(next.bootstrap !== undefined).toBe(used);
+      expect(next.startupError).toBe(CONNECT);
+      expect(next.offline).toBe(used);
+      // Offline, telemetry is skipped.
+      expect(h.sent('POST', '/telemetry/event')).toEqual([]);
+    },
+  );
+
+  it('keeps what loaded before an unexpected failure and gives the generic message', async () => {
+    const h = harness();
+    h.platform.encryptedStore.failure = new Error('keystore locked');
+    await h.controller.initialize();
+    expect(h.controller.bootstrap).toBeDefined();
+    expect(h.controller.startupError).toBe('The VELM app could not finish starting. Please try again.');
+    expect(h.controller.initializing).toBe(false);
+  });
+
+  it('"Try Again" repeats the whole start-up and succeeds once the server is back', async () => {
+    const h = harness();
+    h.platform.http.offline = true;
+    await h.controller.initialize();
+    h.platform.http.offline = false;
+    await h.controller.initialize();
+    expect(h.controller.bootstrap).toBeDefined();
+    expect(h.controller.startupError).toBe('');
+  });
+});
+
+describe('install id', () => {
+  it('is 32 URL-safe characters, stored and kept across starts', async () => {
+    const h = harness();
+    await h.controller.loadInstallId();
+    const id = h.controller.installId;
+    expect(id).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(h.platform.preferences.values.get('velm_install_id')).toBe(id);
+    const next = h.restart();
+    await next.loadInstallId();
+    expect(next.installId).toBe(id);
+  });
+
+  it('becomes an unsaved ephemeral id that changes at the next start when the store fails', async () => {
+    const h = harness();
+    h.platform.preferences.failure = new Error('disk full');
+    await h.controller.loadInstallId();
+    const first = h.controller.installId;
+    h.platform.clock.advance(1500);
+    const next = h.restart();
+    await next.loadInstallId();
+    expect(first).toMatch(/^ephemeral-\d{16,}$/);
+    expect(next.installId).toMatch(/^ephemeral-/);
+    expect(next.installId).not.toBe(first);
+  });
+});
+
+describe('theme mode', () => {
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['system', 'system'],
+    ['DARK', 'system'],
+    [undefined, 'system'],
+  ])('a stored %p reads as %p', async (stored, expected) => {
+    const h = harness();
+    if (stored) h.platform.preferences.values.set('velm_theme_mode', stored);
+    await h.controller.loadAppearance();
+    expect(h.controller.themeMode).toBe(expected);
+  });
+
+  it('falls back to system when the store fails, and a failing save still changes the mode', async () => {
+    const h = harness();
+    h.platform.preferences.failure = new Error('broken');
+    await h.controller.loadAppearance();
+    expect(h.controller.themeMode).toBe('system');
+    await h.controller.setThemeMode('dark');
+    expect(h.controller.themeMode).toBe('dark');
+  });
+
+  it('is kept for the next start', async () => {
+    const h = harness();
+    await h.controller.setThemeMode('light');
+    const next = h.restart();
+    await next.loadAppearance();
+    expect(next.themeMode).toBe('light');
+  });
+});
+
+describe('gates', () => {
+  async function started(appControl: Record<string, unknown>, platform: 'android' | 'ios' | 'web' = 'android') {
+    const h = harness();
+    h.platform.device.platform = platform;
+    h.table['GET /bootstrap'] = ok(bootstrapJson({ app_control: appControl }));
+    const controller = h.restart();
+    await controller.initialize();
+    return controller;
+  }
+
+  it.each`
+    mode          | min         | required
+    ${'required'} | ${'0.14.0'} | ${true}
+    ${'Required'} | ${'0.14.0'} | ${false}
+    ${'required'} | ${'0.13.0'} | ${false}
+    ${'optional'} | ${'9.0.0'}  | ${false}
+  `('update mode $mode with minimum $min: required $required', async ({ mode, min, required }) => {
+    const c = await started({ update_prompt_enabled: true, update_mode: mode, min_version: min });
+    expect(c.updateRequired).toBe(required);
+  });
+
+  it.each`
+    latest           | recommended
+    ${'0.13.0'}      | ${false}
+    ${'0.13'}        | ${false}
+    ${'0.13.1'}      | ${true}
+    ${'1.0.0-beta'}  | ${true}
+    ${'0.14+7'}      | ${true}
+    ${'v1.0.0'}      | ${false}
+    ${'v0.14.0'}     | ${true}
+    ${''}            | ${false}
+  `('latest version $latest: recommended $recommended', async ({ latest, recommended }) => {
+    const c = await started({ update_prompt_enabled: true, latest_version: latest });
+    expect(c.updateRecommended).toBe(recommended);
+  });
+
+  it('"Later" turns the recommendation off for the run', async () => {
+    const c = await started({ update_prompt_enabled: true, latest_version: '0.20.0' });
+    c.dismissUpdateRecommendation();
+    expect(c.updateRecommended).toBe(false);
+  });
+
+  it('needs the prompt switched on', async () => {
+    const c = await started({ update_prompt_enabled: 'true', latest_version: '0.20.0' });
+    expect(c.updateRecommended).toBe(false);
+  });
+
+  it.each`
+    platform     | android        | ios            | url
+    ${'android'} | ${'https://a'} | ${'https://i'} | ${'https://a'}
+    ${'android'} | ${''}          | ${'https://i'} | ${''}
+    ${'ios'}     | ${'https://a'} | ${'https://i'} | ${'https://i'}
+    ${'web'}     | ${'https://a'} | ${'https://i'} | ${'https://a'}
+    ${'web'}     | ${''}          | ${'https://i'} | ${'https://i'}
+  `('on $platform the update link is $url', async ({ platform, android, ios, url }) => {
+    const c = await started({ android_update_url: android, ios_update_url: ios }, platform);
+    expect(c.updateUrl).toBe(url);
+  });
+
+  it('maintenance follows the bootstrap flag, which must be the boolean true', async () => {
+    expect((await started({ maintenance: true })).appMaintenance).toBe(true);
+    expect((await started({ maintenance: 'true' })).appMaintenance).toBe(false);
+  });
+});
+
+describe('telemetry', () => {
+  it('sends events only with analytics on, an install id and a connection', async () => {
+    const h = harness();
+    h.table['GET /bootstrap'] = ok(bootstrapJson({ telemetry: { analytics_enabled: 'true' } }));
+    await h.controller.initialize();
+    await h.controller.trackEvent('app_resume');
+    expect(h.sent('POST', '/telemetry/event')).toEqual([]);
+  });
+
+  it('reports errors cut to their limits, with the type name and the source as screen', async () => {
+    const h = harness();
+    await h.controller.initialize();
+    class RenderFault extends Error {}
+    await h.controller.reportError(new RenderFault('x'.repeat(700)), 's'.repeat(2000), 'platform');
+    const [report] = h.sent('POST', '/telemetry/error');
+    expect(report?.body).toMatchObject({ error_type: 'RenderFault', screen: 'platform' });
+    expect((report?.body.message as string).length).toBe(500);
+    expect((report?.body.stack as string).length).toBe(1800);
+  });
+
+  it('never fails, even when the server does', async () => {
+    const h = harness();
+    await h.controller.initialize();
+    h.table['POST /telemetry/event'] = { status: 500, text: '<html>' };
+    await expect(h.controller.trackEvent('x')).resolves.toBeUndefined();
+    await expect(h.controller.reportError('plain text', undefined, 'ui')).resolves.toBeUndefined();
+  });
+});

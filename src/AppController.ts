@@ -1,0 +1,533 @@
+import { ApiClient } from './core/api/ApiClient';
+import { ApiException } from './core/api/ApiException';
+import { BootstrapData } from './core/models/BootstrapData';
+import { ContentItem } from './core/models/ContentItem';
+import { intValue, isJsonObject, JsonMap, text } from './core/models/json';
+import { SessionData } from './core/models/SessionData';
+import { Notifier } from './core/Notifier';
+import { PlatformName, PlatformServices, PreferenceStore } from './core/platform/ports';
+import { PushService } from './core/push/PushService';
+import { CacheStore, detailCacheKey, isYoungEnough, listCacheKey } from './core/storage/CacheStore';
+import { SecureStore } from './core/storage/SecureStore';
+import { base64Url } from './core/utils/base64url';
+import { compareVersions } from './core/versions';
+import { APP_VERSION, siteBaseUrl } from './config';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+const INSTALL_ID_KEY = 'velm_install_id';
+const THEME_MODE_KEY = 'velm_theme_mode';
+const STARTUP_FAILED = 'The VELM app could not finish starting. Please try again.';
+const DEFAULT_CACHE_HOURS = 72;
+
+const DEVICE_NAMES: Record<PlatformName, string> = {
+  android: 'VELM App · Android',
+  ios: 'VELM App · iOS',
+  web: 'VELM App · Web',
+};
+
+export interface AppControllerOptions {
+  /** Overrides the build's site base URL (tests, the stand-in server). */
+  siteBaseUrl?: string;
+  /** Overrides the 20-second request limit (tests). */
+  timeoutMs?: number;
+}
+
+/**
+ * App-wide state and operations: start-up, gates, telemetry, public cache, session,
+ * sync and push glue. Every change notifies the listeners; screens redraw from it.
+ */
+export class AppController extends Notifier {
+  readonly api: ApiClient;
+  readonly secureStore: SecureStore;
+  readonly cache: CacheStore;
+  readonly push: PushService;
+
+  bootstrap?: BootstrapData;
+  initializing = true;
+  syncing = false;
+  offline = false;
+  updateDismissed = false;
+  startupError = '';
+  installId = '';
+  subject = '';
+  profile: JsonMap = {};
+  unreadNotifications = 0;
+  lastSyncAt?: Date;
+  themeMode: ThemeMode = 'system';
+
+  /** Changes at every sign-in and sign-out, so an answer for an older session is thrown away. */
+  private sessionGeneration = 0;
+  private readonly preferences: PreferenceStore;
+
+  constructor(
+    private readonly platform: PlatformServices,
+    options: AppControllerOptions = {},
+  ) {
+    super();
+    this.preferences = platform.preferences;
+    this.api = new ApiClient({
+      http: platform.createHttpClient(),
+      newHttpClient: platform.createHttpClient,
+      siteBaseUrl: options.siteBaseUrl ?? siteBaseUrl(),
+      device: platform.device,
+      timeoutMs: options.timeoutMs,
+    });
+    this.secureStore = new SecureStore(platform.encryptedStore);
+    this.cache = new CacheStore(platform.preferences, platform.clock);
+    this.push = new PushService(platform.push, platform.device.platform);
+  }
+
+  private now(): number {
+    return this.platform.clock.now();
+  }
+
+  // ---- Start-up -------------------------------------------------------------------
+
+  async initialize(): Promise<void> {
+    this.push.onSubscriptionChanged = () => this.handlePushSubscriptionChanged();
+    await this.loadAppearance();
+    await this.loadInstallId();
+    this.initializing = true;
+    this.startupError = '';
+    this.offline = false;
+    this.notify();
+    try {
+      await this.loadBootstrapNetworkFirst();
+      await this.configurePush();
+      await this.restoreSession();
+      this.lastSyncAt = new Date(this.now());
+      // Telemetry never holds up the start.
+      void this.trackEvent('app_open');
+    } catch (error) {
+      this.startupError = error instanceof ApiException ? error.message : STARTUP_FAILED;
+    }
+    this.initializing = false;
+    this.notify();
+  }
+
+  async loadAppearance(): Promise<void> {
+    try {
+      const stored = await this.preferences.getItem(THEME_MODE_KEY);
+      this.themeMode = stored === 'light' || stored === 'dark' ? stored : 'system';
+    } catch {
+      this.themeMode = 'system';
+    }
+  }
+
+  async loadInstallId(): Promise<void> {
+    try {
+      let id = (await this.preferences.getItem(INSTALL_ID_KEY)) ?? '';
+      if (!id) {
+        id = base64Url(this.platform.random.bytes(24));
+        await this.preferences.setItem(INSTALL_ID_KEY, id);
+      }
+      this.installId = id;
+    } catch {
+      this.installId = `ephemeral-${Math.round(this.now() * 1000)}`;
+    }
+  }
+
+  async loadBootstrapNetworkFirst(): Promise<void> {
+    let failure: ApiException;
+    try {
+      const bootstrap = await this.api.bootstrap();
+      this.bootstrap = bootstrap;
+      this.offline = false;
+      await this.cache.saveBootstrap(bootstrap.toJson());
+      return;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      failure = error;
+    }
+    const cached = await this.cache.readBootstrap();
+    if (!cached) throw failure;
+    const record = BootstrapData.fromJson(cached.data);
+    if (!isYoungEnough(cached.savedAt, record.publicCacheHours, this.now())) throw failure;
+    this.bootstrap = record;
+    this.offline = true;
+    this.startupError = failure.message;
+  }
+
+  // ---- Gates ------------------------------------------------------------------------
+
+  get appMaintenance(): boolean {
+    return this.bootstrap?.appMaintenance === true;
+  }
+
+  get updateRequired(): boolean {
+    const b = this.bootstrap;
+    return !!b && b.updatePromptEnabled && b.updateMode === 'required' && this.compareVersions(b.minAppVersion) < 0;
+  }
+
+  get updateRecommended(): boolean {
+    const b = this.bootstrap;
+    return (
+      !!b &&
+      b.updatePromptEnabled &&
+      !this.updateDismissed &&
+      !this.updateRequired &&
+      this.compareVersions(b.latestAppVersion) < 0
+    );
+  }
+
+  /** The store link: Android's on Android, the iOS one on iOS; elsewhere Android's, else iOS's. */
+  get updateUrl(): string {
+    const b = this.bootstrap;
+    if (!b) return '';
+    switch (this.platform.device.platform) {
+      case 'android':
+        return b.androidUpdateUrl;
+      case 'ios':
+        return b.iosUpdateUrl;
+      default:
+        return b.androidUpdateUrl || b.iosUpdateUrl;
+    }
+  }
+
+  dismissUpdateRecommendation(): void {
+    this.updateDismissed = true;
+    this.notify();
+  }
+
+  /** The installed version compared with the given one: -1, 0 or 1. */
+  compareVersions(other: string): number {
+    return compareVersions(APP_VERSION, other);
+  }
+
+  // ---- Telemetry and appearance -----------------------------------------------------
+
+  private telemetryAllowed(enabled: (b: BootstrapData) => boolean): boolean {
+    return !!this.bootstrap && enabled(this.bootstrap) && !!this.installId && !this.offline;
+  }
+
+  async trackEvent(name: string, screen = ''): Promise<void> {
+    if (!this.telemetryAllowed((b) => b.analyticsEnabled)) return;
+    try {
+      await this.api.telemetryEvent({ eventName: name, installId: this.installId, screen });
+    } catch {
+      // Telemetry never stops the app.
+    }
+  }
+
+  trackResume(): Promise<void> {
+    return this.trackEvent('app_resume');
+  }
+
+  async reportError(error: unknown, stack: unknown, source: string): Promise<void> {
+    if (!this.telemetryAllowed((b) => b.crashReportingEnabled)) return;
+    try {
+      const message = errorText(error).slice(0, 500);
+      const stackText = text(stack).slice(0, 1800);
+      await this.api.telemetryError({
+        errorType: errorTypeName(error),
+        installId: this.installId,
+        message,
+        screen: source,
+        stack: stackText,
+      });
+    } catch {
+      // Error reports never stop the app.
+    }
+  }
+
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    this.themeMode = mode;
+    this.notify();
+    try {
+      await this.preferences.setItem(THEME_MODE_KEY, mode);
+    } catch {
+      // The choice still holds for this run.
+    }
+  }
+
+  // ---- Public cache -----------------------------------------------------------------
+
+  private get cacheLimitHours(): number {
+    return this.bootstrap?.publicCacheHours ?? DEFAULT_CACHE_HOURS;
+  }
+
+  async publicContent(type: string, pageSize: number): Promise<ContentItem[]> {
+    const key = listCacheKey(type, pageSize);
+    try {
+      const items = await this.api.content(type, pageSize);
+      await this.cache.saveContent(
+        key,
+        items.map((item) => item.toJson()),
+      );
+      this.offline = false;
+      return items;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      const cached = await this.cache.readContent(key);
+      if (!cached || !isYoungEnough(cached.savedAt, this.cacheLimitHours, this.now())) throw error;
+      this.offline = true;
+      this.notify();
+      return cached.items.map((map) => ContentItem.fromJson(map));
+    }
+  }
+
+  async publicContentDetail(type: string, id: number): Promise<ContentItem> {
+    const key = detailCacheKey(type, id);
+    try {
+      const item = await this.api.contentDetail(type, id);
+      await this.cache.saveContent(key, [item.toJson()]);
+      this.offline = false;
+      return item;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      const cached = await this.cache.readContent(key);
+      const first = cached?.items[0];
+      if (!cached || !first || !isYoungEnough(cached.savedAt, this.cacheLimitHours, this.now())) throw error;
+      this.offline = true;
+      this.notify();
+      return ContentItem.fromJson(first);
+    }
+  }
+
+  async refreshBootstrap(): Promise<void> {
+    try {
+      const bootstrap = await this.api.bootstrap();
+      this.bootstrap = bootstrap;
+      this.offline = false;
+      await this.cache.saveBootstrap(bootstrap.toJson());
+      await this.configurePush();
+      this.lastSyncAt = new Date(this.now());
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      this.offline = true;
+    }
+    this.notify();
+  }
+
+  async clearPublicCache(): Promise<void> {
+    await this.cache.clearPublicCache();
+    this.notify();
+  }
+
+  // ---- Session ----------------------------------------------------------------------
+
+  get signedIn(): boolean {
+    return this.subject !== '' && !!this.api.accessToken;
+  }
+
+  get isMember(): boolean {
+    return this.subject === 'member';
+  }
+
+  get isStaff(): boolean {
+    return this.subject === 'staff';
+  }
+
+  get deviceName(): string {
+    return DEVICE_NAMES[this.platform.device.platform];
+  }
+
+  requestMemberCode(lookup: string): Promise<JsonMap> {
+    return this.api.requestMemberCode(lookup.trim());
+  }
+
+  async verifyMemberCode(challenge: string, code: string): Promise<void> {
+    const session = await this.api.verifyMemberCode({ challenge, code: code.trim(), deviceName: this.deviceName });
+    this.offline = false;
+    await this.acceptSession(session);
+  }
+
+  async signInStaff(login: string, password: string): Promise<void> {
+    const session = await this.api.staffLogin({ deviceName: this.deviceName, login: login.trim(), password });
+    this.offline = false;
+    await this.acceptSession(session);
+  }
+
+  async acceptSession(session: SessionData): Promise<void> {
+    this.sessionGeneration++;
+    this.api.accessToken = session.accessToken;
+    this.subject = session.subject;
+    this.profile = { ...session.profile };
+    await this.secureStore.saveSession(session.expiresAt, session.subject, session.accessToken);
+    await this.identifyPushAndSync();
+    await this.refreshNotificationCount(false);
+    this.lastSyncAt = new Date(this.now());
+    void this.trackEvent('sign_in_success');
+    this.notify();
+  }
+
+  async restoreSession(): Promise<void> {
+    const stored = await this.secureStore.readSession();
+    if (!stored) return;
+    const generation = ++this.sessionGeneration;
+    this.api.accessToken = stored.accessToken;
+    this.subject = stored.subject;
+    if (this.offline) {
+      this.profile = {};
+      return;
+    }
+    let me: JsonMap;
+    try {
+      me = await this.api.me();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (generation !== this.sessionGeneration) return;
+      if (error.statusCode === 401 || error.statusCode === 403) {
+        await this.clearSessionLocal();
+      } else {
+        this.offline = true;
+        this.profile = {};
+      }
+      return;
+    }
+    // Signed out (or in again) while waiting: this answer belongs to a session that is gone.
+    if (generation !== this.sessionGeneration) return;
+    this.subject = me.subject === undefined || me.subject === null ? stored.subject : text(me.subject);
+    this.profile = isJsonObject(me.profile) ? { ...me.profile } : {};
+    await this.identifyPushAndSync();
+    await this.refreshNotificationCount();
+  }
+
+  async syncNow(): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
+    this.notify();
+    const generation = this.sessionGeneration;
+    try {
+      const bootstrap = await this.api.bootstrap();
+      this.bootstrap = bootstrap;
+      this.offline = false;
+      await this.cache.saveBootstrap(bootstrap.toJson());
+      await this.configurePush();
+      if (this.signedIn && generation === this.sessionGeneration) {
+        const me = await this.api.me();
+        if (generation === this.sessionGeneration) {
+          if (me.subject !== undefined && me.subject !== null) this.subject = text(me.subject);
+          if (isJsonObject(me.profile)) this.profile = { ...me.profile };
+          await this.identifyPushAndSync();
+          await this.refreshNotificationCount(false);
+        }
+      }
+      this.lastSyncAt = new Date(this.now());
+      void this.trackEvent('sync_success');
+    } catch (error) {
+      const sessionEnded = error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
+      if (!sessionEnded) this.offline = true;
+      else if (generation === this.sessionGeneration) await this.clearSessionLocal().catch(() => undefined);
+    }
+    this.syncing = false;
+    this.notify();
+  }
+
+  async refreshNotificationCount(notify = true): Promise<void> {
+    if (this.signedIn && !this.offline) {
+      const generation = this.sessionGeneration;
+      try {
+        const answer = await this.api.notifications(1);
+        if (generation === this.sessionGeneration) this.unreadNotifications = intValue(answer.unread_count);
+      } catch {
+        // The count stays as it was.
+      }
+    } else if (!this.signedIn) {
+      this.unreadNotifications = 0;
+    }
+    if (notify) this.notify();
+  }
+
+  async signOut(): Promise<void> {
+    await this.trackEvent('sign_out');
+    if (this.signedIn && this.push.configured && !this.offline) await this.push.unlinkDevice(this.api);
+    try {
+      await this.api.logout();
+    } catch {
+      // The phone's copy is cleared whatever the server says.
+    }
+    await this.clearSessionLocal();
+    this.notify();
+  }
+
+  async clearSessionLocal(): Promise<void> {
+    this.sessionGeneration++;
+    this.api.accessToken = undefined;
+    this.subject = '';
+    this.profile = {};
+    this.unreadNotifications = 0;
+    await this.secureStore.clearSession();
+    try {
+      await this.push.clearIdentity();
+    } catch {
+      // The push link is refreshed at the next sign-in.
+    }
+  }
+
+  // ---- Push glue --------------------------------------------------------------------
+
+  get pushAvailable(): boolean {
+    return this.push.configured;
+  }
+
+  get pushEnabled(): boolean {
+    return this.push.configured && this.push.optedIn;
+  }
+
+  get pushPermission(): boolean {
+    return this.push.permissionGranted;
+  }
+
+  async configurePush(): Promise<void> {
+    if (!this.bootstrap) return;
+    try {
+      await this.push.configure(this.bootstrap.pushAppId, this.bootstrap.pushEnabled);
+    } catch {
+      // The app runs without push.
+    }
+  }
+
+  async identifyPushAndSync(): Promise<void> {
+    if (!this.signedIn || !this.push.configured || this.offline) return;
+    const personId = intValue(this.profile.id);
+    if (personId <= 0) return;
+    await this.push.identify(this.subject, personId);
+    try {
+      await this.push.syncDevice(this.api, this.deviceName);
+    } catch {
+      // The next sync registers the device again.
+    }
+  }
+
+  handlePushSubscriptionChanged(): void {
+    if (this.signedIn && this.push.configured && !this.offline) {
+      this.push.syncDevice(this.api, this.deviceName).catch(() => undefined);
+    }
+    this.notify();
+  }
+
+  async setPushEnabled(enabled: boolean): Promise<void> {
+    try {
+      await this.push.setOptedIn(enabled);
+      if (this.signedIn && !this.offline) await this.push.syncDevice(this.api, this.deviceName);
+    } catch {
+      // The switch shows the client's real state after the notification below.
+    }
+    this.notify();
+  }
+
+  async requestPushPermission(): Promise<boolean> {
+    let granted = false;
+    try {
+      granted = await this.push.requestPermission();
+      if (this.signedIn && !this.offline) await this.push.syncDevice(this.api, this.deviceName);
+    } catch {
+      granted = false;
+    }
+    this.notify();
+    return granted;
+  }
+}
+
+function errorText(error: unknown): string {
+  // An Error's text form is its toString (an ApiException gives its message alone).
+  return error instanceof Error ? String(error) : text(error, 'null');
+}
+
+function errorTypeName(error: unknown): string {
+  if (error === null) return 'Null';
+  if (typeof error === 'object') return (error as object).constructor?.name || 'Object';
+  return typeof error;
+}

@@ -1,0 +1,36 @@
+import { Clock } from './platform/ports';
+
+export interface SyncTarget {
+  readonly bootstrap?: { readonly refreshMinutes: number };
+  readonly appMaintenance: boolean;
+  syncNow(): Promise<void>;
+}
+
+/**
+ * The one periodic sync timer. `configure` runs on every controller change: the period
+ * follows the bootstrap's refresh minutes; 0 or an unchanged period leaves the timer as it is.
+ */
+export class SyncTimer {
+  syncTimerMinutes = 0;
+  private handle?: unknown;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly target: SyncTarget,
+  ) {}
+
+  configure = (): void => {
+    const minutes = this.target.bootstrap?.refreshMinutes ?? 0;
+    if (minutes <= 0 || minutes === this.syncTimerMinutes) return;
+    this.cancel();
+    this.syncTimerMinutes = minutes;
+    this.handle = this.clock.setInterval(() => {
+      if (!this.target.appMaintenance) void this.target.syncNow();
+    }, minutes * 60_000);
+  };
+
+  cancel(): void {
+    if (this.handle !== undefined) this.clock.clearInterval(this.handle);
+    this.handle = undefined;
+  }
+}

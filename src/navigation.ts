@@ -1,0 +1,20 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/** Screens pushed over the shell, with their parameters. */
+export type RootStackParamList = {
+  Shell: undefined;
+  ContentList: { type: string; title: string };
+  ContentDetail: { type: string; id: number; title?: string };
+  LiveService: undefined;
+  EventRsvp: { eventId: number; eventTitle: string };
+  Giving: undefined;
+  PrayerRequest: undefined;
+  NotificationCenter: undefined;
+  Support: { ticketId?: number };
+  Documents: undefined;
+  DigitalMembershipCard: undefined;
+  AppSettings: undefined;
+};
+
+/** The app-wide navigator, for pushes from outside any screen (links, notification clicks). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
