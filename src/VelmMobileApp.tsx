@@ -1,7 +1,81 @@
-import { Text } from 'react-native';
-import { PlatformServices } from './core/platform/ports';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { AppState, type AppStateStatus, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppController, type AppControllerOptions } from './AppController';
+import { ControllerContext } from './core/AppContext';
+import { ErrorBoundary } from './core/ErrorBoundary';
+import { installPlatformErrorReporting } from './core/errorReporting';
+import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from './core/models/json';
+import type { PlatformServices } from './core/platform/ports';
+import { SyncTimer } from './core/SyncTimer';
+import { AppTheme } from './core/theme/AppTheme';
+import { useController } from './core/useController';
+import { setUrlLauncher } from './core/utils/launchers';
+import { navigationRef } from './navigation';
+import { RootStack } from './RootStack';
 
-/** Root component (placeholder until the start-up screens land). */
-export function VelmMobileApp(_props: { platform: PlatformServices }) {
-  return <Text>VELMZORLAN</Text>;
+export interface VelmMobileAppProps {
+  platform: PlatformServices;
+  options?: AppControllerOptions;
+}
+
+/** The root component: owns the controller for the whole run and draws the app from its state. */
+export function VelmMobileApp({ platform, options }: VelmMobileAppProps) {
+  const [controller] = useState(() => new AppController(platform, options));
+  const [syncTimer] = useState(() => new SyncTimer(platform.clock, controller));
+
+  useEffect(() => {
+    let lastState: AppStateStatus = AppState.currentState;
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && lastState !== 'active') {
+        void controller.trackResume();
+        void controller.syncNow();
+      }
+      lastState = state;
+    });
+    setUrlLauncher(platform.urlLauncher);
+    const stopErrorReporting = installPlatformErrorReporting(controller);
+    const stopTimerUpdates = controller.subscribe(syncTimer.configure);
+    void controller.initialize();
+    return () => {
+      lifecycle.remove();
+      stopErrorReporting();
+      stopTimerUpdates();
+      syncTimer.cancel();
+    };
+  }, [controller, platform, syncTimer]);
+
+  const c = useController(controller);
+  const systemScheme = useColorScheme();
+  const dark = c.themeMode === 'dark' || (c.themeMode === 'system' && systemScheme === 'dark');
+  const primary = c.bootstrap?.site.primaryColor ?? DEFAULT_PRIMARY;
+  const secondary = c.bootstrap?.site.secondaryColor ?? DEFAULT_SECONDARY;
+  const theme = useMemo(
+    () => (dark ? AppTheme.dark(primary, secondary) : AppTheme.light(primary, secondary)),
+    [dark, primary, secondary],
+  );
+  const navigationTheme = useMemo(() => AppTheme.navigation(theme), [theme]);
+  const title = c.bootstrap?.site.shortName || 'VELMZORLAN';
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <ControllerContext.Provider value={controller}>
+          <ErrorBoundary controller={controller}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => title }}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </ControllerContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
 }

@@ -1,0 +1,36 @@
+import { Button } from 'react-native-paper';
+import { AppShell } from './AppShell';
+import { useAppController } from './core/AppContext';
+import { StatusMessage } from './core/components/StatusMessage';
+import { MaintenanceScreen } from './features/splash/MaintenanceScreen';
+import { SplashScreen } from './features/splash/SplashScreen';
+import { UpdateRequiredScreen } from './features/splash/UpdateRequiredScreen';
+
+/** The first screen of the navigator, chosen by the first rule that holds. */
+export function RootHome() {
+  const controller = useAppController();
+  if (controller.initializing) return <SplashScreen />;
+  const bootstrap = controller.bootstrap;
+  if (!bootstrap) {
+    return (
+      <StatusMessage
+        icon="cloud-off-outline"
+        title="Could not connect to VELM"
+        message={controller.startupError || 'VELM services are temporarily unavailable.'}
+        action={
+          <Button
+            mode="contained"
+            icon="refresh"
+            onPress={() => void controller.initialize()}
+            accessibilityLabel="Try Again"
+          >
+            Try Again
+          </Button>
+        }
+      />
+    );
+  }
+  if (bootstrap.appMaintenance) return <MaintenanceScreen controller={controller} />;
+  if (controller.updateRequired) return <UpdateRequiredScreen controller={controller} />;
+  return <AppShell controller={controller} bootstrap={bootstrap} />;
+}
