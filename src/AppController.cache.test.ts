@@ -25,7 +25,9 @@ describe('public content lists', () => {
     const h = await onlineHarness();
     await h.controller.publicContent('events', 3);
     await h.controller.publicContent('events', 40);
-    const keys = [...h.platform.preferences.values.keys()].filter((k) => k.startsWith('velm_public_content_v1_'));
+    const keys = [...h.platform.preferences.values.keys()].filter((k) =>
+      k.startsWith('velm_public_content_v1_'),
+    );
     expect(keys.sort()).toEqual(['velm_public_content_v1_events_1_3', 'velm_public_content_v1_events_1_40']);
     expect(h.sent('GET', '/content/events').map((r) => r.url.search)).toEqual([
       '?page=1&per_page=3',
@@ -38,22 +40,25 @@ describe('public content lists', () => {
     ${10}         | ${true}
     ${72}         | ${true}
     ${80}         | ${false}
-  `('offline with a copy $savedHoursAgo h old: from cache $servedFromCache', async ({ savedHoursAgo, servedFromCache }) => {
-    const h = await onlineHarness();
-    await h.controller.publicContent('events', 3);
-    h.platform.clock.advance(savedHoursAgo * HOUR);
-    h.platform.http.offline = true;
-    const notified = jest.fn();
-    h.controller.subscribe(notified);
-    if (servedFromCache) {
-      const items = await h.controller.publicContent('events', 3);
-      expect(items.map((i) => i.title)).toEqual(['Event 1', 'Event 2']);
-      expect(h.controller.offline).toBe(true);
-      expect(notified).toHaveBeenCalled();
-    } else {
-      await expect(h.controller.publicContent('events', 3)).rejects.toMatchObject({ message: CONNECT });
-    }
-  });
+  `(
+    'offline with a copy $savedHoursAgo h old: from cache $servedFromCache',
+    async ({ savedHoursAgo, servedFromCache }) => {
+      const h = await onlineHarness();
+      await h.controller.publicContent('events', 3);
+      h.platform.clock.advance(savedHoursAgo * HOUR);
+      h.platform.http.offline = true;
+      const notified = jest.fn();
+      h.controller.subscribe(notified);
+      if (servedFromCache) {
+        const items = await h.controller.publicContent('events', 3);
+        expect(items.map((i) => i.title)).toEqual(['Event 1', 'Event 2']);
+        expect(h.controller.offline).toBe(true);
+        expect(notified).toHaveBeenCalled();
+      } else {
+        await expect(h.controller.publicContent('events', 3)).rejects.toMatchObject({ message: CONNECT });
+      }
+    },
+  );
 
   it('turns offline off again after a later success', async () => {
     const h = await onlineHarness();

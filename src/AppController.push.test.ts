@@ -1,7 +1,10 @@
 import { bootstrapJson, harness, memberSession, settle } from './test/controllerFixture';
 import { ok } from './test/routes';
 
-async function started(push: Record<string, unknown>, profile: Record<string, unknown> = memberSession.profile) {
+async function started(
+  push: Record<string, unknown>,
+  profile: Record<string, unknown> = memberSession.profile,
+) {
   const h = harness();
   h.table['GET /bootstrap'] = ok(bootstrapJson({ push }));
   h.table['POST /auth/member/verify-code'] = ok({ ...memberSession, profile });
@@ -12,11 +15,11 @@ async function started(push: Record<string, unknown>, profile: Record<string, un
 
 describe('push glue', () => {
   it.each`
-    push                                     | available
-    ${{ enabled: true, app_id: ' app-1 ' }}  | ${true}
-    ${{ enabled: true, app_id: '   ' }}      | ${false}
-    ${{ enabled: 'true', app_id: 'app-1' }}  | ${false}
-    ${{ enabled: false, app_id: 'app-1' }}   | ${false}
+    push                                    | available
+    ${{ enabled: true, app_id: ' app-1 ' }} | ${true}
+    ${{ enabled: true, app_id: '   ' }}     | ${false}
+    ${{ enabled: 'true', app_id: 'app-1' }} | ${false}
+    ${{ enabled: false, app_id: 'app-1' }}  | ${false}
   `('push settings $push: available $available', async ({ push, available }) => {
     const h = await started(push);
     expect(h.controller.pushAvailable).toBe(available);
@@ -31,12 +34,15 @@ describe('push glue', () => {
     expect(h.controller.startupError).toBe('');
   });
 
-  it.each([{}, { id: 0 }, { id: 'abc' }])('a profile %p links no identity and registers no device', async (profile) => {
-    const h = await started({ enabled: true, app_id: 'a' }, profile);
-    await h.controller.verifyMemberCode('c', '1');
-    expect(h.platform.push.externalId).toBeUndefined();
-    expect(h.sent('POST', '/push/device')).toEqual([]);
-  });
+  it.each([{}, { id: 0 }, { id: 'abc' }])(
+    'a profile %p links no identity and registers no device',
+    async (profile) => {
+      const h = await started({ enabled: true, app_id: 'a' }, profile);
+      await h.controller.verifyMemberCode('c', '1');
+      expect(h.platform.push.externalId).toBeUndefined();
+      expect(h.sent('POST', '/push/device')).toEqual([]);
+    },
+  );
 
   it('registers the device with the same name as name and model, and the platform once', async () => {
     const h = await started({ enabled: true, app_id: 'a' });

@@ -54,9 +54,14 @@ describe('sign-in', () => {
 
   it('passes a refused code to the screen and stores nothing', async () => {
     const h = harness();
-    h.table['POST /auth/member/verify-code'] = { status: 422, json: { message: 'That code has expired.', code: 'x' } };
+    h.table['POST /auth/member/verify-code'] = {
+      status: 422,
+      json: { message: 'That code has expired.', code: 'x' },
+    };
     await h.controller.initialize();
-    await expect(h.controller.verifyMemberCode('c', '1')).rejects.toMatchObject({ message: 'That code has expired.' });
+    await expect(h.controller.verifyMemberCode('c', '1')).rejects.toMatchObject({
+      message: 'That code has expired.',
+    });
     expect(h.platform.encryptedStore.values.size).toBe(0);
   });
 

@@ -36,8 +36,12 @@ describe('start-up', () => {
     expect(h.controller.bootstrap?.site.shortName).toBe('VELM');
     expect(h.controller.offline).toBe(false);
     expect(h.controller.lastSyncAt).toBeDefined();
-    expect(JSON.parse(h.platform.preferences.values.get('velm_public_bootstrap_v1')!).site.short_name).toBe('VELM');
-    expect(h.platform.preferences.values.get('velm_public_bootstrap_at_v1')).toMatch(/^\d{4}-\d\d-\d\dT.*\.\d{3}Z$/);
+    expect(JSON.parse(h.platform.preferences.values.get('velm_public_bootstrap_v1')!).site.short_name).toBe(
+      'VELM',
+    );
+    expect(h.platform.preferences.values.get('velm_public_bootstrap_at_v1')).toMatch(
+      /^\d{4}-\d\d-\d\dT.*\.\d{3}Z$/,
+    );
     expect(h.sent('POST', '/telemetry/event').map((r) => r.body.event_name)).toEqual(['app_open']);
   });
 
@@ -140,7 +144,10 @@ describe('theme mode', () => {
 });
 
 describe('gates', () => {
-  async function started(appControl: Record<string, unknown>, platform: 'android' | 'ios' | 'web' = 'android') {
+  async function started(
+    appControl: Record<string, unknown>,
+    platform: 'android' | 'ios' | 'web' = 'android',
+  ) {
     const h = harness();
     h.platform.device.platform = platform;
     h.table['GET /bootstrap'] = ok(bootstrapJson({ app_control: appControl }));
@@ -161,15 +168,15 @@ describe('gates', () => {
   });
 
   it.each`
-    latest           | recommended
-    ${'0.13.0'}      | ${false}
-    ${'0.13'}        | ${false}
-    ${'0.13.1'}      | ${true}
-    ${'1.0.0-beta'}  | ${true}
-    ${'0.14+7'}      | ${true}
-    ${'v1.0.0'}      | ${false}
-    ${'v0.14.0'}     | ${true}
-    ${''}            | ${false}
+    latest          | recommended
+    ${'0.13.0'}     | ${false}
+    ${'0.13'}       | ${false}
+    ${'0.13.1'}     | ${true}
+    ${'1.0.0-beta'} | ${true}
+    ${'0.14+7'}     | ${true}
+    ${'v1.0.0'}     | ${false}
+    ${'v0.14.0'}    | ${true}
+    ${''}           | ${false}
   `('latest version $latest: recommended $recommended', async ({ latest, recommended }) => {
     const c = await started({ update_prompt_enabled: true, latest_version: latest });
     expect(c.updateRecommended).toBe(recommended);

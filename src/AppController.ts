@@ -157,7 +157,9 @@ export class AppController extends Notifier {
 
   get updateRequired(): boolean {
     const b = this.bootstrap;
-    return !!b && b.updatePromptEnabled && b.updateMode === 'required' && this.compareVersions(b.minAppVersion) < 0;
+    return (
+      !!b && b.updatePromptEnabled && b.updateMode === 'required' && this.compareVersions(b.minAppVersion) < 0
+    );
   }
 
   get updateRecommended(): boolean {
@@ -328,7 +330,11 @@ export class AppController extends Notifier {
   }
 
   async verifyMemberCode(challenge: string, code: string): Promise<void> {
-    const session = await this.api.verifyMemberCode({ challenge, code: code.trim(), deviceName: this.deviceName });
+    const session = await this.api.verifyMemberCode({
+      challenge,
+      code: code.trim(),
+      deviceName: this.deviceName,
+    });
     this.offline = false;
     await this.acceptSession(session);
   }
@@ -407,7 +413,8 @@ export class AppController extends Notifier {
       this.lastSyncAt = new Date(this.now());
       void this.trackEvent('sync_success');
     } catch (error) {
-      const sessionEnded = error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
+      const sessionEnded =
+        error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
       if (!sessionEnded) this.offline = true;
       else if (generation === this.sessionGeneration) await this.clearSessionLocal().catch(() => undefined);
     }

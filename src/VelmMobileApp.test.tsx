@@ -148,8 +148,11 @@ describe('root lifecycle', () => {
   });
 
   it('reports uncaught errors as "platform" and hands them on', async () => {
-    const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): unknown; setGlobalHandler(h: unknown): void } })
-      .ErrorUtils;
+    const errorUtils = (
+      globalThis as unknown as {
+        ErrorUtils: { getGlobalHandler(): unknown; setGlobalHandler(h: unknown): void };
+      }
+    ).ErrorUtils;
     const previous = jest.fn();
     errorUtils.setGlobalHandler(previous);
     const { h } = await started();
@@ -159,6 +162,9 @@ describe('root lifecycle', () => {
       await settle();
     });
     expect(previous).toHaveBeenCalledWith(expect.any(TypeError), false);
-    expect(h.sent('POST', '/telemetry/error')[0]?.body).toMatchObject({ error_type: 'TypeError', screen: 'platform' });
+    expect(h.sent('POST', '/telemetry/error')[0]?.body).toMatchObject({
+      error_type: 'TypeError',
+      screen: 'platform',
+    });
   });
 });

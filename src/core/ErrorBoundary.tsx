@@ -18,7 +18,11 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    void this.props.controller.reportError(error, info.componentStack || stackOf(error), TOOLKIT_ERROR_SOURCE);
+    void this.props.controller.reportError(
+      error,
+      info.componentStack || stackOf(error),
+      TOOLKIT_ERROR_SOURCE,
+    );
   }
 
   render() {
@@ -29,7 +33,12 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
         title="Something went wrong"
         message="This screen could not be shown. Please try again."
         action={
-          <Button mode="contained" icon="refresh" onPress={() => this.setState({ failed: false })} accessibilityLabel="Try Again">
+          <Button
+            mode="contained"
+            icon="refresh"
+            onPress={() => this.setState({ failed: false })}
+            accessibilityLabel="Try Again"
+          >
             Try Again
           </Button>
         }

@@ -29,7 +29,8 @@ export function installPlatformErrorReporting(controller: AppController): () => 
   if (typeof target.addEventListener !== 'function' || typeof target.removeEventListener !== 'function') {
     return () => undefined;
   }
-  const onError = (event: ErrorEvent) => void controller.reportError(event.error ?? event.message, stackOf(event.error), 'platform');
+  const onError = (event: ErrorEvent) =>
+    void controller.reportError(event.error ?? event.message, stackOf(event.error), 'platform');
   const onRejection = (event: PromiseRejectionEvent) =>
     void controller.reportError(event.reason, stackOf(event.reason), 'platform');
   target.addEventListener('error', onError);

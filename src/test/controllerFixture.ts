@@ -49,7 +49,10 @@ export interface Harness {
   /** A new controller over the same phone storage, as at the next start. */
   restart(): AppController;
   /** Requests sent to an API path (method and path under the API base). */
-  sent(method: string, path: string): { body: Record<string, unknown>; url: URL; headers: Record<string, string> }[];
+  sent(
+    method: string,
+    path: string,
+  ): { body: Record<string, unknown>; url: URL; headers: Record<string, string> }[];
 }
 
 export function harness(table: RouteTable = healthyRoutes()): Harness {

@@ -14,7 +14,8 @@ export function routes(table: Record<string, Route | JsonReply>): HttpHandler {
     const url = new URL(request.url);
     const key = `${request.method} ${url.pathname.replace(API_PREFIX, '')}`;
     const route = table[key];
-    if (route === undefined) return { status: 404, json: { message: `No route ${key}`, code: 'rest_no_route' } };
+    if (route === undefined)
+      return { status: 404, json: { message: `No route ${key}`, code: 'rest_no_route' } };
     if (typeof route !== 'function') return route;
     const body = request.body ? (JSON.parse(request.body) as Record<string, unknown>) : {};
     return route(request, body);

@@ -68,7 +68,9 @@ export interface JsonReply {
   headers?: Record<string, string>;
 }
 
-export type HttpHandler = (request: HttpRequest) => JsonReply | HttpResponse | Promise<JsonReply | HttpResponse>;
+export type HttpHandler = (
+  request: HttpRequest,
+) => JsonReply | HttpResponse | Promise<JsonReply | HttpResponse>;
 
 function toResponse(reply: JsonReply | HttpResponse): HttpResponse {
   if ('body' in reply && reply.body instanceof Uint8Array) return reply as HttpResponse;

@@ -32,9 +32,12 @@ describe('browser encrypted store', () => {
   });
 
   it.each([
-    ['written under a lost key', async (storage: MapStorage) => {
-      await new WebCryptoEncryptedStore(new MemoryVault(), storage).setItem('k', 'v');
-    }],
+    [
+      'written under a lost key',
+      async (storage: MapStorage) => {
+        await new WebCryptoEncryptedStore(new MemoryVault(), storage).setItem('k', 'v');
+      },
+    ],
     ['damaged', async (storage: MapStorage) => storage.setItem('velm_secure_k', 'not-base64.@@@')],
   ])('reads a value %s as missing', async (_label, prepare) => {
     const storage = new MapStorage();

@@ -45,7 +45,10 @@ export class WebCryptoEncryptedStore implements EncryptedStore {
     this.key ??= (async () => {
       const existing = await this.vault.load();
       if (existing) return existing;
-      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await this.vault.save(created);
       return created;
     })();
@@ -72,7 +75,11 @@ export class WebCryptoEncryptedStore implements EncryptedStore {
 
   async setItem(name: string, value: string): Promise<void> {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, await this.aesKey(), new TextEncoder().encode(value));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.aesKey(),
+      new TextEncoder().encode(value),
+    );
     this.storage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 
@@ -94,7 +101,10 @@ export class IndexedDbKeyVault implements KeyVault {
     });
   }
 
-  private async run<T>(mode: IDBTransactionMode, action: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  private async run<T>(
+    mode: IDBTransactionMode,
+    action: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
     const db = await this.open();
     try {
       return await new Promise<T>((resolve, reject) => {

@@ -91,7 +91,12 @@ export class PushService {
     const subscriptionId = await this.subscriptionId();
     if (!subscriptionId) return;
     await this.refreshStates();
-    await api.syncPushDevice({ deviceName, platform: this.platform, pushEnabled: this.optedIn, subscriptionId });
+    await api.syncPushDevice({
+      deviceName,
+      platform: this.platform,
+      pushEnabled: this.optedIn,
+      subscriptionId,
+    });
   }
 
   async unlinkDevice(api: ApiClient): Promise<void> {

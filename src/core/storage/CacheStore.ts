@@ -73,7 +73,10 @@ export class CacheStore {
   }
 
   /** Never fails: damaged, missing or unreadable entries read as none. */
-  private async read(dataKey: string, timeKey: string): Promise<{ value: unknown; savedAt?: Date } | undefined> {
+  private async read(
+    dataKey: string,
+    timeKey: string,
+  ): Promise<{ value: unknown; savedAt?: Date } | undefined> {
     try {
       const textValue = await this.preferences.getItem(dataKey);
       if (!textValue) return undefined;
