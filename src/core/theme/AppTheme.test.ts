@@ -1,0 +1,141 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { MD3LightTheme } from 'react-native-paper';
+import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from '../models/json';
+import { AppTheme } from './AppTheme';
+
+const PURPLE = 0xff7a1fa2;
+const GREEN = 0xff1b8a3a;
+
+const modes = [
+  ['light', AppTheme.light],
+  ['dark', AppTheme.dark],
+] as const;
+
+describe('AppTheme colours', () => {
+  it.each(modes)('%s keeps the brand colours as given and sets their on-colours', (_mode, build) => {
+    const { colors } = build(PURPLE, GREEN);
+    expect(colors.primary).toBe('rgba(122, 31, 162, 1)');
+    expect(colors.secondary).toBe('rgba(27, 138, 58, 1)');
+    expect(colors.onPrimary).toBe('rgba(255, 255, 255, 1)');
+    expect(colors.onSecondary).toBe('rgba(8, 41, 81, 1)');
+  });
+
+  it('uses the fall-back brand colours when none are given', () => {
+    const theme = AppTheme.light();
+    expect(theme.velm.brand).toMatchObject({ primary: DEFAULT_PRIMARY, secondary: DEFAULT_SECONDARY });
+    expect(theme.colors.primary).toBe('rgba(7, 87, 181, 1)');
+    expect(theme.colors.secondary).toBe('rgba(246, 201, 21, 1)');
+  });
+
+  it('lightens the accent 65 % towards white in dark mode only', () => {
+    expect(AppTheme.light().velm.accent).toBe('rgba(7, 87, 181, 1)');
+    expect(AppTheme.dark().velm.accent).toBe('rgba(168, 196, 229, 1)');
+    // The roles that must stay the brand blue itself in dark mode.
+    const dark = AppTheme.dark();
+    expect(dark.colors.primary).toBe('rgba(7, 87, 181, 1)');
+    expect(dark.velm.styles.navigationBar.activeIndicatorStyle.backgroundColor).toBe(dark.colors.primary);
+    expect(dark.velm.styles.input.activeOutlineColor).toBe(dark.colors.primary);
+    expect(dark.velm.styles.textButton.textColor).toBe(dark.velm.accent);
+    expect(dark.velm.styles.navigationBar.activeLabelStyle.color).toBe(dark.velm.accent);
+  });
+
+  it.each([
+    [
+      'light',
+      AppTheme.light,
+      {
+        surface: 'rgba(255, 255, 255, 1)',
+        background: 'rgba(247, 249, 252, 1)',
+        fill: 'rgba(241, 245, 250, 1)',
+        outline: 'rgba(226, 232, 240, 1)',
+        muted: 'rgba(92, 109, 131, 1)',
+        notice: 'rgba(23, 32, 51, 1)',
+      },
+    ],
+    [
+      'dark',
+      AppTheme.dark,
+      {
+        surface: 'rgba(16, 31, 49, 1)',
+        background: 'rgba(8, 21, 34, 1)',
+        fill: 'rgba(21, 38, 59, 1)',
+        outline: 'rgba(36, 54, 75, 1)',
+        muted: 'rgba(177, 190, 208, 1)',
+        notice: 'rgba(26, 42, 64, 1)',
+      },
+    ],
+  ])('%s maps the fixed palette onto the roles', (_mode, build, palette) => {
+    const { colors, velm } = build();
+    expect(colors.surface).toBe(palette.surface);
+    expect(colors.background).toBe(palette.background);
+    expect(colors.surfaceVariant).toBe(palette.fill);
+    expect(colors.outline).toBe(palette.outline);
+    expect(colors.outlineVariant).toBe(palette.outline);
+    expect(colors.onSurfaceVariant).toBe(palette.muted);
+    expect(colors.inverseSurface).toBe(palette.notice);
+    expect(colors.inverseOnSurface).toBe('rgba(255, 255, 255, 1)');
+    expect(velm.fill).toBe(palette.fill);
+    // No surface tint on raised surfaces.
+    expect(colors.elevation.level2).toBe(palette.surface);
+  });
+
+  it('generates the remaining roles from the primary colour as seed', () => {
+    const blue = AppTheme.light(DEFAULT_PRIMARY);
+    const purple = AppTheme.light(PURPLE);
+    expect(purple.colors.primaryContainer).not.toBe(blue.colors.primaryContainer);
+    expect(purple.colors.primaryContainer).not.toBe(MD3LightTheme.colors.primaryContainer);
+    expect(AppTheme.dark(PURPLE).colors.primaryContainer).not.toBe(purple.colors.primaryContainer);
+    expect(blue.colors.error).toMatch(/^rgba\(/);
+  });
+
+  it('keeps text readable on the notice and reads the dark mode as dark', () => {
+    const dark = AppTheme.dark();
+    expect(dark.dark).toBe(true);
+    expect(AppTheme.light().dark).toBe(false);
+    // The notice's action colour is the light tint of the brand blue in both modes.
+    expect(dark.colors.inversePrimary).toBe('rgba(168, 196, 229, 1)');
+    expect(dark.colors.onSurface).toBe('rgba(241, 245, 249, 1)');
+    expect(dark.velm.displayText).toBe('rgba(255, 255, 255, 1)');
+  });
+});
+
+describe('AppTheme type scale', () => {
+  const { fonts } = AppTheme.light();
+
+  it.each([
+    ['displaySmall', { fontWeight: '800', letterSpacing: -1.3 }],
+    ['headlineLarge', { fontWeight: '800', letterSpacing: -1.0, fontSize: 32 }],
+    ['headlineMedium', { fontWeight: '800', letterSpacing: -0.8 }],
+    ['headlineSmall', { fontWeight: '800', letterSpacing: -0.6 }],
+    ['titleLarge', { fontSize: 20, fontWeight: '800', letterSpacing: -0.5 }],
+    ['titleMedium', { fontWeight: '700', letterSpacing: -0.2 }],
+    ['labelLarge', { fontWeight: '800' }],
+  ] as const)('%s is changed', (variant, expected) => {
+    expect(fonts[variant]).toMatchObject(expected);
+  });
+
+  it('opens up the body line heights and leaves other styles as the toolkit has them', () => {
+    expect(fonts.bodyLarge.lineHeight).toBeCloseTo(23.2);
+    expect(fonts.bodyMedium.lineHeight).toBeCloseTo(19.88);
+    expect(fonts.titleLarge.lineHeight).toBeGreaterThan(20);
+    expect(fonts.bodySmall).toEqual(MD3LightTheme.fonts.bodySmall);
+    expect(fonts.displayLarge).toEqual(MD3LightTheme.fonts.displayLarge);
+  });
+});
+
+describe('AppTheme.navigation', () => {
+  it.each(modes)('%s gives a complete navigation theme in the palette colours', (_mode, build) => {
+    const theme = build();
+    const nav = AppTheme.navigation(theme);
+    expect(nav.dark).toBe(theme.dark);
+    expect(nav.fonts).toEqual(DefaultTheme.fonts);
+    expect(nav.colors).toEqual({
+      primary: theme.velm.accent,
+      background: theme.velm.background,
+      card: theme.velm.background,
+      text: theme.velm.displayText,
+      border: theme.velm.outline,
+      notification: theme.colors.error,
+    });
+  });
+});
