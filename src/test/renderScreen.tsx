@@ -1,0 +1,44 @@
+// Renders a screen inside the app's navigator so that its pushes can be seen: every other
+// route of the app is a stand-in that shows its name and parameters.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import type { RootStackParamList } from '../navigation';
+import { renderWithTheme, type ThemeRenderOptions } from './render';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ROUTES: (keyof RootStackParamList)[] = [
+  'ContentList',
+  'ContentDetail',
+  'LiveService',
+  'EventRsvp',
+  'Giving',
+  'PrayerRequest',
+  'NotificationCenter',
+  'Support',
+  'Documents',
+  'DigitalMembershipCard',
+  'AppSettings',
+];
+
+/** Text a stand-in screen shows, e.g. `opened ContentDetail {"type":"events","id":4}`. */
+export const openedText = (name: keyof RootStackParamList, params?: object) =>
+  `opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`;
+
+export function renderScreen(screen: ReactElement, options: ThemeRenderOptions = {}) {
+  return renderWithTheme(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Shell">{() => screen}</Stack.Screen>
+        {ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name}>
+            {({ route }) => <Text>{openedText(name, route.params as object | undefined)}</Text>}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
