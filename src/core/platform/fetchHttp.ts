@@ -14,7 +14,8 @@ export class FetchHttpClient implements HttpClient {
     } catch (error) {
       if (request.signal?.aborted) throw request.signal.reason;
       // fetch reports every network-level failure (refused, reset, DNS, TLS) as a TypeError.
-      if (error instanceof TypeError) throw new HttpConnectionError(error.message, { cause: error });
+      if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError')
+        throw new HttpConnectionError(error.message, { cause: error });
       throw error;
     }
     const headers: Record<string, string> = {};

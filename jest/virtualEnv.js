@@ -1,0 +1,2 @@
+// The node test project reads build-time settings straight from the environment.
+module.exports = { env: process.env };

@@ -1,0 +1,22 @@
+/** The one failure a user may see from the server: a ready-to-show message. */
+export class ApiException extends Error {
+  /** The HTTP status; absent when no answer came (time limit, no connection). */
+  readonly statusCode?: number;
+  /** The server's error code; "" when none. */
+  readonly code: string;
+
+  constructor(message: string, options: { statusCode?: number; code?: string } = {}) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = options.statusCode;
+    this.code = options.code ?? '';
+  }
+
+  /** The message alone, as screens show it. */
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const TIMEOUT_MESSAGE = 'The VELM server took too long to respond. Please try again.';
+export const CONNECTION_MESSAGE = 'Could not connect to VELM. Check your internet connection.';

@@ -1,0 +1,80 @@
+// The documents and support-conversation requests. They keep rules of their own: always
+// a JSON Content-Type, POST or GET only, a one-off HTTP client per request, and every
+// failure to get an answer reported as a connection failure.
+import { JsonMap, text } from '../models/json';
+import { HttpResponse } from '../platform/ports';
+import { ApiClient } from './ApiClient';
+import { ApiException, CONNECTION_MESSAGE } from './ApiException';
+import { bodyText } from './bodyText';
+import { jsonText } from './jsonText';
+import { asMap, contentType, idSegment, isUnderApiBase, segment, sendWithin } from './transport';
+
+export class MobileExtensionsApi {
+  /** Used for its base URL, token and HTTP client factory only. */
+  constructor(readonly api: ApiClient) {}
+
+  /** The API base URL followed by the path exactly as given. */
+  uri(path: string): string {
+    return `${this.api.apiBaseUrl}${path}`;
+  }
+
+  headers(): Record<string, string> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    const token = this.api.accessToken;
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  async request(method: string, path: string, body?: JsonMap): Promise<JsonMap> {
+    const url = this.uri(path);
+    const headers = this.headers();
+    if (!isUnderApiBase(url, this.api.apiBaseUrl)) delete headers.Authorization;
+    const post = method === 'POST';
+    let response: HttpResponse;
+    try {
+      response = await sendWithin(
+        this.api.timeoutMs,
+        (signal) =>
+          this.api.newHttpClient().send({
+            method: post ? 'POST' : 'GET',
+            url,
+            headers,
+            body: post ? (jsonText(body ?? {}) ?? '{}') : undefined,
+            signal,
+          }),
+        () => new ApiException(CONNECTION_MESSAGE),
+      );
+    } catch {
+      throw new ApiException(CONNECTION_MESSAGE);
+    }
+    const status = response.status;
+    const textBody = bodyText(response.body, contentType(response));
+    // A body that is not JSON fails with the parser's own error.
+    const map = textBody.trim() ? asMap(JSON.parse(textBody)) : {};
+    if (status >= 200 && status <= 299) return map;
+    throw new ApiException(text(map.message, 'VELM request failed.'), {
+      statusCode: status,
+      code: text(map.code),
+    });
+  }
+
+  /** One support ticket with its messages. */
+  supportTicket(id: number): Promise<JsonMap> {
+    return this.request('GET', `/support/tickets/${idSegment(id)}`);
+  }
+
+  replySupportTicket(id: number, message: string): Promise<JsonMap> {
+    return this.request('POST', `/support/tickets/${idSegment(id)}/reply`, { message });
+  }
+
+  documents(): Promise<JsonMap> {
+    return this.request('GET', '/documents');
+  }
+
+  document(type: string, id: number): Promise<JsonMap> {
+    return this.request('GET', `/documents/${segment(type)}/${idSegment(id)}`);
+  }
+}
