@@ -13,9 +13,12 @@ export class FetchHttpClient implements HttpClient {
       });
     } catch (error) {
       if (request.signal?.aborted) throw request.signal.reason;
-      // fetch reports every network-level failure (refused, reset, DNS, TLS) as a TypeError.
-      if (error instanceof TypeError || (error as Error | null)?.name === 'TypeError')
-        throw new HttpConnectionError(error.message, { cause: error });
+      // fetch reports every network-level failure (refused, reset, DNS, TLS) as a TypeError,
+      // which may come from another realm (Node's fetch under test runners): check the name too.
+      const failure = error as Error | null;
+      if (error instanceof TypeError || failure?.name === 'TypeError') {
+        throw new HttpConnectionError(failure?.message, { cause: error });
+      }
       throw error;
     }
     const headers: Record<string, string> = {};
