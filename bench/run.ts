@@ -2,8 +2,9 @@
 // The exit code is 1 when any check is over, so a script can act on it.
 import { BenchModule, describeCheck } from './harness';
 import { jsonReading } from './jsonReading';
+import { webBundle } from './webBundle';
 
-const MODULES: BenchModule[] = [jsonReading];
+const MODULES: BenchModule[] = [jsonReading, webBundle];
 
 async function main() {
   let over = 0;

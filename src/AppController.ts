@@ -5,7 +5,7 @@ import { ContentItem } from './core/models/ContentItem';
 import { intValue, isJsonObject, JsonMap, text } from './core/models/json';
 import { SessionData } from './core/models/SessionData';
 import { Notifier } from './core/Notifier';
-import { PlatformName, PlatformServices, PreferenceStore } from './core/platform/ports';
+import { LinkListener, PlatformName, PlatformServices, PreferenceStore } from './core/platform/ports';
 import { PushService } from './core/push/PushService';
 import { CacheStore, detailCacheKey, isYoungEnough, listCacheKey } from './core/storage/CacheStore';
 import { SecureStore } from './core/storage/SecureStore';
@@ -42,6 +42,8 @@ export class AppController extends Notifier {
   readonly secureStore: SecureStore;
   readonly cache: CacheStore;
   readonly push: PushService;
+  /** The phone's incoming app links, for the shell. */
+  readonly links: LinkListener;
 
   bootstrap?: BootstrapData;
   initializing = true;
@@ -76,6 +78,7 @@ export class AppController extends Notifier {
     this.secureStore = new SecureStore(platform.encryptedStore);
     this.cache = new CacheStore(platform.preferences, platform.clock);
     this.push = new PushService(platform.push, platform.device.platform);
+    this.links = platform.links;
   }
 
   private now(): number {

@@ -1,17 +1,182 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { BottomNavigation } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from './AppController';
+import { DecorativeIcon, type VelmIconName } from './core/components/DecorativeIcon';
+import { FeatureUnavailable } from './core/components/FeatureUnavailable';
+import { StatusBanner } from './core/components/StatusBanner';
+import { VelmNavigationDock } from './core/components/VelmNavigationDock';
 import type { BootstrapData } from './core/models/BootstrapData';
+import { useAppTheme } from './core/theme/AppTheme';
+import { useController } from './core/useController';
+import { AccountPlaceholder } from './features/account/AccountPlaceholder';
+import { ExploreScreen } from './features/explore/ExploreScreen';
+import { GivingScreen } from './features/giving/GivingScreen';
+import { HomeScreen } from './features/home/HomeScreen';
+import type { TabName, TabParamList } from './navigation';
+import { hasScreen } from './RootStack';
+import { notificationLink, parseAppLink, shellDestination } from './shell/deepLinks';
+import { pushScreen, selectTab } from './shell/navigate';
+import { UpdatePrompt } from './shell/UpdatePrompt';
 
-/** The main frame (placeholder until the tabs land). */
-export function AppShell({ bootstrap }: { controller: AppController; bootstrap: BootstrapData }) {
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const OFFLINE_TEXT =
+  'Offline mode — saved public content is available. Live account and staff actions need internet.';
+
+const TABS: { name: TabName; label: string; icon: VelmIconName; selectedIcon: VelmIconName }[] = [
+  { name: 'Home', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  { name: 'Explore', label: 'Explore', icon: 'compass-outline', selectedIcon: 'compass' },
+  { name: 'Give', label: 'Give', icon: 'hand-heart-outline', selectedIcon: 'hand-heart' },
+  { name: 'Account', label: 'Account', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+export interface AppShellProps {
+  controller: AppController;
+  bootstrap: BootstrapData;
+}
+
+/** The main frame: four tabs kept alive while hidden, the offline banner, the update prompt, app links. */
+export function AppShell({ controller, bootstrap }: AppShellProps) {
+  const c = useController(controller);
+  const theme = useAppTheme();
+  const shown = useRef(true);
+  const updatePromptOpen = useRef(false);
+  const [updateDialogVisible, setUpdateDialogVisible] = useState(false);
+
+  // Shell start and end: notification clicks and app links come to the shell while it is shown.
+  useEffect(() => {
+    shown.current = true;
+    const openDeepLink = (type: string, id: number) => {
+      if (!shown.current) return;
+      const destination = shellDestination(type, id, {
+        signedIn: controller.signedIn,
+        subject: controller.subject,
+        hasScreen,
+      });
+      if (destination.kind === 'tab') selectTab(destination.tab);
+      else if (destination.kind === 'screen') pushScreen(destination.screen, destination.params);
+    };
+    const handleUri = (link: string) => {
+      const parsed = parseAppLink(link);
+      if (!parsed) return;
+      void controller.trackEvent('deep_link_opened', parsed.type);
+      openDeepLink(parsed.type, parsed.id);
+    };
+    controller.push.onNotificationClick = (data) => {
+      const { type, id } = notificationLink(data);
+      openDeepLink(type, id);
+    };
+    let unsubscribe: (() => void) | undefined;
+    const links = controller.links;
+    links
+      .initialUrl()
+      .then((launch) => {
+        if (!shown.current) return;
+        if (launch) handleUri(launch);
+        unsubscribe = links.subscribe(handleUri);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown.current = false;
+      unsubscribe?.();
+      controller.push.onNotificationClick = undefined;
+    };
+  }, [controller]);
+
+  // Every draw of the frame offers the update dialog once, after the frame.
+  useEffect(() => {
+    if (!c.updateRecommended || updatePromptOpen.current) return;
+    updatePromptOpen.current = true;
+    void c.trackEvent('update_prompt_shown', 'update_prompt');
+    requestAnimationFrame(() => {
+      if (shown.current && c.updateRecommended && c.bootstrap) setUpdateDialogVisible(true);
+      else updatePromptOpen.current = false;
+    });
+  });
+
+  const closeUpdateDialog = () => {
+    setUpdateDialogVisible(false);
+    updatePromptOpen.current = false;
+  };
+
+  const badge = c.signedIn && c.unreadNotifications > 0 ? Math.min(c.unreadNotifications, 99) : undefined;
+
   return (
-    <View style={styles.page}>
-      <Text variant="headlineSmall" accessibilityRole="header">
-        {bootstrap.site.name}
-      </Text>
-    </View>
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: theme.colors.background }]}>
+      {c.offline ? (
+        <StatusBanner
+          icon="cloud-off-outline"
+          message={OFFLINE_TEXT}
+          backgroundColor={theme.colors.secondaryContainer}
+          foregroundColor={theme.colors.onSecondaryContainer}
+        />
+      ) : null}
+      <View style={styles.pages}>
+        <Tab.Navigator
+          screenOptions={{ headerShown: false }}
+          tabBar={(props) => <ShellTabBar {...props} badge={badge} />}
+        >
+          <Tab.Screen name="Home">{() => <HomeScreen controller={controller} bootstrap={bootstrap} />}</Tab.Screen>
+          <Tab.Screen name="Explore">
+            {() => <ExploreScreen controller={controller} bootstrap={bootstrap} />}
+          </Tab.Screen>
+          <Tab.Screen name="Give">
+            {() =>
+              bootstrap.remoteFeature('giving') ? (
+                <GivingScreen controller={controller} bootstrap={bootstrap} />
+              ) : (
+                <FeatureUnavailable
+                  title="Giving is temporarily unavailable"
+                  message="The church has temporarily disabled mobile giving. Please check again later."
+                />
+              )
+            }
+          </Tab.Screen>
+          <Tab.Screen name="Account">{() => <AccountPlaceholder />}</Tab.Screen>
+        </Tab.Navigator>
+      </View>
+      <UpdatePrompt controller={controller} visible={updateDialogVisible} onClose={closeUpdateDialog} />
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** Paper's navigation bar as the tab bar, inside the dock; the Account icon carries the unread badge. */
+function ShellTabBar({ navigation, state, insets, badge }: BottomTabBarProps & { badge?: number }) {
+  const theme = useAppTheme();
+  const bar = theme.velm.styles.navigationBar;
+  return (
+    <VelmNavigationDock>
+      <BottomNavigation.Bar
+        navigationState={state}
+        safeAreaInsets={insets}
+        style={bar.style}
+        activeIndicatorStyle={bar.activeIndicatorStyle}
+        activeColor={bar.activeIconColor}
+        inactiveColor={bar.inactiveColor}
+        getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+        getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+        getBadge={({ route }) => (route.name === 'Account' ? badge : undefined)}
+        renderIcon={({ route, focused, color }) => {
+          const tab = TABS.find((t) => t.name === route.name);
+          return tab ? (
+            <DecorativeIcon name={focused ? tab.selectedIcon : tab.icon} size={bar.iconSize} color={color} />
+          ) : null;
+        }}
+        onTabPress={({ route, preventDefault }) => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (event.defaultPrevented) preventDefault();
+          else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        }}
+      />
+    </VelmNavigationDock>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  pages: { flex: 1 },
+});

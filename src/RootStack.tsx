@@ -1,14 +1,88 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './navigation';
 import { RootHome } from './RootHome';
+import { useAppController } from './core/AppContext';
+import { VelmAppBar } from './core/components/VelmAppBar';
+import { ContentDetailScreen } from './features/content/ContentDetailScreen';
+import { ContentListScreen } from './features/content/ContentListScreen';
+import { EventRsvpScreen } from './features/events/EventRsvpScreen';
+import { GivingScreen } from './features/giving/GivingScreen';
+import { LiveServiceScreen } from './features/live/LiveServiceScreen';
+import { PrayerRequestScreen } from './features/prayer/PrayerRequestScreen';
+import { View } from 'react-native';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+
+// Route wrappers: screens take the controller, the bootstrap and the route's params as props.
+// A screen that needs configuration is shown only while a bootstrap exists.
+
+function ContentListRoute({ route }: Props<'ContentList'>) {
+  const controller = useAppController();
+  const bootstrap = controller.bootstrap;
+  return bootstrap ? <ContentListScreen controller={controller} bootstrap={bootstrap} {...route.params} /> : null;
+}
+
+function ContentDetailRoute({ route }: Props<'ContentDetail'>) {
+  const controller = useAppController();
+  const bootstrap = controller.bootstrap;
+  return bootstrap ? <ContentDetailScreen controller={controller} bootstrap={bootstrap} {...route.params} /> : null;
+}
+
+function EventRsvpRoute({ route }: Props<'EventRsvp'>) {
+  const controller = useAppController();
+  const bootstrap = controller.bootstrap;
+  return bootstrap ? <EventRsvpScreen controller={controller} bootstrap={bootstrap} {...route.params} /> : null;
+}
+
+function LiveServiceRoute() {
+  const controller = useAppController();
+  return <LiveServiceScreen controller={controller} bootstrap={controller.bootstrap} />;
+}
+
+function PrayerRequestRoute() {
+  const controller = useAppController();
+  const bootstrap = controller.bootstrap;
+  return bootstrap ? <PrayerRequestScreen controller={controller} bootstrap={bootstrap} /> : null;
+}
+
+function GivingRoute() {
+  const controller = useAppController();
+  const bootstrap = controller.bootstrap;
+  return (
+    <View style={{ flex: 1 }}>
+      <VelmAppBar title="Give" />
+      {bootstrap ? <GivingScreen controller={controller} bootstrap={bootstrap} /> : null}
+    </View>
+  );
+}
+
+const SCREENS = {
+  ContentList: ContentListRoute,
+  ContentDetail: ContentDetailRoute,
+  EventRsvp: EventRsvpRoute,
+  LiveService: LiveServiceRoute,
+  PrayerRequest: PrayerRequestRoute,
+  Giving: GivingRoute,
+} as const;
+
+/** Whether this build has the screen (links to screens still to come fall back). */
+export function hasScreen(screen: keyof RootStackParamList): boolean {
+  return screen in SCREENS;
+}
 
 /** The navigator: the root display first, every other screen pushed over it. */
 export function RootStack() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="Shell" component={RootHome} options={{ headerShown: false }} />
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Shell" component={RootHome} />
+      <Stack.Screen name="ContentList" component={ContentListRoute} />
+      <Stack.Screen name="ContentDetail" component={ContentDetailRoute} />
+      <Stack.Screen name="EventRsvp" component={EventRsvpRoute} />
+      <Stack.Screen name="LiveService" component={LiveServiceRoute} />
+      <Stack.Screen name="PrayerRequest" component={PrayerRequestRoute} />
+      <Stack.Screen name="Giving" component={GivingRoute} />
     </Stack.Navigator>
   );
 }

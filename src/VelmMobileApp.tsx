@@ -15,17 +15,22 @@ import { AppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
 import { setUrlLauncher } from './core/utils/launchers';
 import { navigationRef } from './navigation';
-import { RootStack } from './RootStack';
+import { hasScreen, RootStack } from './RootStack';
+import { RootRouter } from './shell/RootRouter';
 
 export interface VelmMobileAppProps {
   platform: PlatformServices;
   options?: AppControllerOptions;
+  /** A controller made over the same platform (tests that drive it directly); made here otherwise. */
+  controller?: AppController;
 }
 
 /** The root component: owns the controller for the whole run and draws the app from its state. */
-export function VelmMobileApp({ platform, options }: VelmMobileAppProps) {
-  const [controller] = useState(() => new AppController(platform, options));
+export function VelmMobileApp({ platform, options, controller: given }: VelmMobileAppProps) {
+  const [controller] = useState(() => given ?? new AppController(platform, options));
   const [syncTimer] = useState(() => new SyncTimer(platform.clock, controller));
+  const [shown] = useState(() => ({ current: true }));
+  const [router] = useState(() => new RootRouter(controller, () => shown.current, hasScreen));
 
   useEffect(() => {
     let lastState: AppStateStatus = AppState.currentState;
@@ -38,15 +43,19 @@ export function VelmMobileApp({ platform, options }: VelmMobileAppProps) {
     });
     setUrlLauncher(platform.urlLauncher);
     const stopErrorReporting = installPlatformErrorReporting(controller);
+    shown.current = true;
+    // Clicks before the shell exists; the shell takes them over while it is shown.
+    controller.push.onNotificationClick = router.handlePushClick;
     const stopTimerUpdates = controller.subscribe(syncTimer.configure);
     void controller.initialize();
     return () => {
+      shown.current = false;
       lifecycle.remove();
       stopErrorReporting();
       stopTimerUpdates();
       syncTimer.cancel();
     };
-  }, [controller, platform, syncTimer]);
+  }, [controller, platform, syncTimer, router, shown]);
 
   const c = useController(controller);
   const systemScheme = useColorScheme();

@@ -1,8 +1,18 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+
+/** The shell's four tabs. */
+export type TabParamList = {
+  Home: undefined;
+  Explore: undefined;
+  Give: undefined;
+  Account: undefined;
+};
+
+export type TabName = keyof TabParamList;
 
 /** Screens pushed over the shell, with their parameters. */
 export type RootStackParamList = {
-  Shell: undefined;
+  Shell: NavigatorScreenParams<TabParamList> | undefined;
   ContentList: { type: string; title: string };
   ContentDetail: { type: string; id: number; title?: string };
   LiveService: undefined;

@@ -1,0 +1,73 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer, type VelmServer } from '../server/app';
+import { launchChromium } from './browser';
+
+const DIST = join(__dirname, '..', 'dist');
+const SHOTS = join(__dirname, '..', 'e2e-output');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+export interface Scenario {
+  server: VelmServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens the app as a user starting it. */
+  open(): Promise<void>;
+  /** Saves a screenshot under e2e-output/ for a person to look at. */
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * A phone with the app installed: the app's files come from the web build on disk (as an
+ * installed app's would), everything else from the stand-in server, which can go offline.
+ */
+export async function startScenario(): Promise<Scenario> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
+  const server = await startServer({ port: 0, controlPort: null, distDir: DIST, log: () => undefined });
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await context.route(`${server.url}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = normalize(join(DIST, decodeURIComponent(pathname)));
+    const inDist = file.startsWith(DIST) && extname(file) !== '' && existsSync(file);
+    if (!inDist && pathname !== '/') return route.continue();
+    const path = inDist ? file : join(DIST, 'index.html');
+    return route.fulfill({
+      status: 200,
+      body: readFileSync(path),
+      contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+    });
+  });
+  const scenario: Scenario = {
+    server,
+    browser,
+    context,
+    page,
+    open: async () => {
+      await page.goto(server.url);
+    },
+    shot: async (name) => {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: false });
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+  return scenario;
+}

@@ -1,0 +1,76 @@
+import { startScenario, type Scenario } from './harness';
+
+let s: Scenario;
+
+beforeEach(async () => {
+  s = await startScenario();
+});
+
+afterEach(async () => {
+  await s.close();
+});
+
+describe('start-up', () => {
+  it('first start with the server offline shows the connection error; "Try Again" succeeds once it is back', async () => {
+    await s.server.switches.goOffline();
+    await s.open();
+    await s.page.getByText('Could not connect to VELM', { exact: true }).waitFor();
+    await s.page.getByText('Could not connect to VELM. Check your internet connection.').waitFor();
+    await s.shot('startup-offline');
+    await s.server.switches.goOnline();
+    await s.page.getByRole('button', { name: 'Try Again' }).click();
+    await s.page.getByRole('button', { name: 'Home' }).waitFor();
+    await s.shot('startup-back-online');
+  });
+
+  it('maintenance shows its message until "Check Again" finds it switched off', async () => {
+    s.server.switches.setMaintenance(true, 'The app is being updated. Back at 6 pm.');
+    await s.open();
+    await s.page.getByText('Mobile app maintenance').waitFor();
+    await s.page.getByText('The app is being updated. Back at 6 pm.').waitFor();
+    await s.shot('maintenance');
+    s.server.switches.setMaintenance(false);
+    await s.page.getByRole('button', { name: 'Check Again' }).click();
+    await s.page.getByRole('button', { name: 'Home' }).waitFor();
+  });
+
+  it.each`
+    androidUrl                      | shown
+    ${'https://store.example/velm'} | ${'Update App'}
+    ${''}                           | ${'An update download link has not been published yet. Please contact the VELM administrator.'}
+  `('update required with link "$androidUrl" shows "$shown"', async ({ androidUrl, shown }) => {
+    s.server.switches.setVersions({ required: '0.14.0', androidUrl });
+    await s.open();
+    await s.page
+      .getByText(
+        'This installed app is version 0.13.0. The church now requires version 0.14.0 or newer before the app can continue.',
+      )
+      .waitFor();
+    if (androidUrl) await s.page.getByRole('button', { name: shown }).waitFor();
+    else await s.page.getByText(shown).waitFor();
+    await s.shot(androidUrl ? 'update-required-link' : 'update-required-no-link');
+  });
+
+  it('builds its colours from the bootstrap', async () => {
+    await s.page.route('**/wp-json/velm-mobile/v1/bootstrap', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      json.site.primary_color = '#7a1f5c';
+      json.app_control = { ...json.app_control, maintenance: true };
+      await route.fulfill({ response: answer, json });
+    });
+    await s.open();
+    const button = s.page.getByRole('button', { name: 'Check Again' });
+    await button.waitFor();
+    const background = await button.evaluate((el) => {
+      // The filled button paints its colour on itself or its first child.
+      for (let node: Element | null = el; node; node = node.firstElementChild) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
+    expect(background).toBe('rgb(122, 31, 92)');
+    await s.shot('theme-from-bootstrap');
+  });
+});

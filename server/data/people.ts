@@ -1,0 +1,275 @@
+import { pastTime } from '../lib/dates';
+import { pick, seededRandom } from '../lib/random';
+import type { AlumniRecord, MemberRecord } from '../state';
+
+// Members and alumni of the fellowship. The first records are the documented demo
+// accounts; the rest are generated from a fixed seed so the directory looks lived in.
+
+const FIRST_NAMES = [
+  'Kofi',
+  'Ama',
+  'Yaw',
+  'Akua',
+  'Kwesi',
+  'Adwoa',
+  'Kojo',
+  'Efua',
+  'Kwaku',
+  'Afia',
+  'Fiifi',
+  'Esi',
+  'Nana',
+  'Araba',
+  'Selorm',
+  'Dzifa',
+  'Elikem',
+  'Naa',
+  'Nii',
+  'Mawuli',
+  'Priscilla',
+  'Samuel',
+  'Grace',
+  'Emmanuel',
+  'Joyce',
+  'David',
+];
+const SURNAMES = [
+  'Mensah',
+  'Owusu',
+  'Boateng',
+  'Asante',
+  'Appiah',
+  'Agyeman',
+  'Ofori',
+  'Darko',
+  'Quaye',
+  'Addo',
+  'Amoah',
+  'Tetteh',
+  'Nkansah',
+  'Antwi',
+  'Sarpong',
+  'Frimpong',
+  'Adjei',
+  'Kumi',
+  'Lartey',
+  'Dogbe',
+  'Ackah',
+  'Bekoe',
+];
+const PROGRAMMES = [
+  'BSc Computer Science',
+  'BSc Nursing',
+  'BA Economics',
+  'BSc Civil Engineering',
+  'BA Communication Studies',
+  'BSc Actuarial Science',
+  'LLB Law',
+  'BSc Agriculture',
+  'BEd Mathematics',
+  'BSc Pharmacy',
+  'BA Music',
+];
+const DEPARTMENTS = [
+  'Voices of Velmaren Choir',
+  'Ushering & Protocol',
+  'Media & Technical',
+  'Prayer Ministry',
+  'Evangelism & Missions',
+  'Welfare',
+];
+const HOSTELS = ['Hillside Hall', 'Riverside Hostel', 'Eastgate Residence', 'Unity Court'];
+const TOWNS: [string, string][] = [
+  ['Accra', 'Greater Accra'],
+  ['Kumasi', 'Ashanti'],
+  ['Takoradi', 'Western'],
+  ['Cape Coast', 'Central'],
+  ['Ho', 'Volta'],
+  ['Tamale', 'Northern'],
+  ['Koforidua', 'Eastern'],
+  ['Sunyani', 'Bono'],
+];
+const OCCUPATIONS = [
+  'Software Engineer',
+  'Nurse',
+  'Teacher',
+  'Civil Engineer',
+  'Accountant',
+  'Pharmacist',
+  'Lawyer',
+  'Agronomist',
+  'Journalist',
+  'Entrepreneur',
+  '',
+];
+const MINISTRY_STATUSES = ['Active supporter', 'Mentor', 'Prayer partner', 'Alumni volunteer'];
+
+const emailOf = (name: string) =>
+  `${name
+    .toLowerCase()
+    .replace(/[^a-z ]/g, '')
+    .trim()
+    .split(/\s+/)
+    .join('.')}@example.com`;
+
+function phoneOf(random: () => number): string {
+  const prefix = pick(random, ['20', '24', '26', '27', '50', '54', '55']);
+  const digits = String(Math.floor(random() * 10_000_000)).padStart(7, '0');
+  return `+233 ${prefix} ${digits.slice(0, 3)} ${digits.slice(3)}`;
+}
+
+export function seedMembers(now: Date): MemberRecord[] {
+  const year = now.getUTCFullYear();
+  const demo: MemberRecord[] = [
+    {
+      id: 142,
+      fullName: 'Abena Serwaa Boateng',
+      officialNumber: 'VELM-Z-2021-0142',
+      membershipId: 'VELM-Z-2021-0142',
+      indexNumber: 'ZRL/21/0417',
+      status: 'approved',
+      academicStatus: 'Final year',
+      programme: 'BSc Computer Science',
+      studyLevel: '400',
+      department: 'Media & Technical',
+      email: 'abena.boateng@example.com',
+      phone: '+233 24 555 0142',
+      whatsapp: '+233 24 555 0142',
+      residence: 'On campus',
+      hostel: 'Hillside Hall',
+      lastSeenAt: pastTime(now, 1, 9, 12),
+      issueYear: year - 1,
+      expiryYear: year + 1,
+      preferences: { devotional: true, sms: false },
+    },
+    {
+      id: 208,
+      fullName: 'Kwame Yeboah Darko',
+      officialNumber: 'VELM-Z-2022-0208',
+      membershipId: 'VELM-Z-2022-0208',
+      indexNumber: 'ZRL/22/0208',
+      status: 'approved',
+      academicStatus: 'Continuing',
+      programme: 'BSc Civil Engineering',
+      studyLevel: '300',
+      department: 'Ushering & Protocol',
+      email: 'kwame.darko@example.com',
+      phone: '+233 20 555 0208',
+      whatsapp: '',
+      residence: 'Off campus',
+      hostel: '',
+      lastSeenAt: pastTime(now, 0, 8, 40),
+      issueYear: year - 1,
+      expiryYear: year + 2,
+      preferences: { devotional: false, sms: true },
+    },
+    {
+      id: 311,
+      fullName: 'Esi Nyarko',
+      officialNumber: null,
+      membershipId: 'REG-2025-0311',
+      indexNumber: 'ZRL/25/0311',
+      status: 'pending',
+      academicStatus: 'Continuing',
+      programme: 'BA Communication Studies',
+      studyLevel: '100',
+      department: '',
+      email: 'esi.nyarko@example.com',
+      phone: '+233 55 555 0311',
+      whatsapp: '+233 55 555 0311',
+      residence: 'On campus',
+      hostel: 'Unity Court',
+      lastSeenAt: pastTime(now, 6, 17, 5),
+      issueYear: 0,
+      expiryYear: 0,
+      preferences: { devotional: true, sms: true },
+    },
+  ];
+  const random = seededRandom(2025);
+  const generated: MemberRecord[] = [];
+  for (let n = 0; n < 33; n++) {
+    const id = 150 + n * 5;
+    const fullName = `${pick(random, FIRST_NAMES)} ${pick(random, SURNAMES)}`;
+    const intake = year - 1 - Math.floor(random() * 4);
+    const status = n % 11 === 7 ? 'inactive' : n % 13 === 5 ? 'pending' : 'approved';
+    const official = status === 'pending' ? null : `VELM-Z-${intake}-${String(id).padStart(4, '0')}`;
+    const onCampus = random() < 0.6;
+    generated.push({
+      id,
+      fullName,
+      officialNumber: official,
+      membershipId: official ?? `REG-${year}-${String(id).padStart(4, '0')}`,
+      indexNumber: `ZRL/${String(intake).slice(2)}/${String(id).padStart(4, '0')}`,
+      status,
+      academicStatus: year - intake >= 4 ? 'Final year' : 'Continuing',
+      programme: pick(random, PROGRAMMES),
+      studyLevel: String(Math.min(4, year - intake) * 100),
+      department: pick(random, DEPARTMENTS),
+      email: emailOf(fullName).replace('@', `${id}@`),
+      phone: phoneOf(random),
+      whatsapp: random() < 0.5 ? phoneOf(random) : '',
+      residence: onCampus ? 'On campus' : 'Off campus',
+      hostel: onCampus ? pick(random, HOSTELS) : '',
+      lastSeenAt: pastTime(now, Math.floor(random() * 40), 8 + Math.floor(random() * 10)),
+      issueYear: official ? intake : 0,
+      expiryYear: official ? intake + 4 : 0,
+      preferences: { devotional: random() < 0.7, sms: random() < 0.5 },
+    });
+  }
+  return [...demo, ...generated];
+}
+
+export function seedAlumni(): AlumniRecord[] {
+  const demo: AlumniRecord = {
+    id: 31,
+    fullName: 'Akosua Agyeman Frimpong',
+    alumniNumber: 'VELM-AL-2019-0031',
+    yearBatch: '2019',
+    completionYear: 2019,
+    programme: 'BSc Nursing',
+    department: 'Prayer Ministry',
+    occupation: 'Nurse, Zorlan Teaching Hospital',
+    ministryStatus: 'Mentor',
+    maritalStatus: 'Married',
+    email: 'akosua.frimpong@example.com',
+    phone: '+233 24 555 0031',
+    whatsapp: '+233 24 555 0031',
+    residenceTown: 'Kumasi',
+    region: 'Ashanti',
+    country: 'Ghana',
+    active: true,
+  };
+  const random = seededRandom(1999);
+  const alumni: AlumniRecord[] = [demo];
+  for (let n = 0; n < 25; n++) {
+    const id = 40 + n * 3;
+    const fullName = `${pick(random, FIRST_NAMES)} ${pick(random, SURNAMES)}`;
+    const batch = 2012 + Math.floor(random() * 12);
+    const [town, region] = pick(random, TOWNS);
+    const abroad = random() < 0.12;
+    alumni.push({
+      id,
+      fullName,
+      alumniNumber: `VELM-AL-${batch}-${String(id).padStart(4, '0')}`,
+      yearBatch: String(batch),
+      completionYear: random() < 0.15 ? 0 : batch,
+      programme: pick(random, PROGRAMMES),
+      department: pick(random, DEPARTMENTS),
+      occupation: pick(random, OCCUPATIONS),
+      ministryStatus: pick(random, MINISTRY_STATUSES),
+      maritalStatus: pick(random, ['Single', 'Married', '']),
+      email: emailOf(fullName).replace('@', `${id}@`),
+      phone: phoneOf(random),
+      whatsapp: random() < 0.5 ? phoneOf(random) : '',
+      residenceTown: abroad ? 'London' : town,
+      region: abroad ? 'Greater London' : region,
+      country: abroad ? 'United Kingdom' : 'Ghana',
+      active: n % 12 !== 11,
+    });
+  }
+  return alumni;
+}
+
+/** The official number, else the registration ID. */
+export const memberIdentifier = (member: MemberRecord): string =>
+  member.officialNumber ?? member.membershipId;

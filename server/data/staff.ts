@@ -1,0 +1,163 @@
+// Staff accounts of the demo, each with the capabilities its role grants on the website.
+// Passwords are not here: they come from the settings (see server/README.md).
+
+export interface ContentPermission {
+  read: boolean;
+  create: boolean;
+  delete: boolean;
+  publish: boolean;
+}
+
+export interface StaffAccount {
+  id: number;
+  username: string;
+  email: string;
+  displayName: string;
+  phone: string;
+  roles: { slug: string; label: string }[];
+  capabilities: string[];
+  contentPermissions: Record<string, ContentPermission>;
+  /** The setting that holds this account's password. */
+  passwordSetting: string;
+  /** Used when the setting is absent and the server only listens on this machine. */
+  defaultPassword: string;
+}
+
+export const STAFF_CONTENT_TYPES = [
+  'announcements',
+  'events',
+  'sermons',
+  'gallery',
+  'departments',
+  'leaders',
+  'devotionals',
+] as const;
+
+const FULL: ContentPermission = { read: true, create: true, delete: true, publish: true };
+const WRITE_ONLY: ContentPermission = { read: true, create: true, delete: false, publish: false };
+
+const everyType = (permission: ContentPermission) =>
+  Object.fromEntries(STAFF_CONTENT_TYPES.map((type) => [type, { ...permission }]));
+
+/** Capabilities behind the app's own staff tools. */
+const TOOL_CAPABILITIES = [
+  'velm_access_dashboard',
+  'velm_manage_notifications',
+  'velm_manage_attendance',
+  'velm_use_member_scanner',
+  'velm_manage_donations',
+  'velm_manage_members',
+  'velm_manage_prayer_requests',
+  'velm_manage_alumni_announcements',
+];
+
+/** Every capability the website's administration knows. */
+const ALL_CAPABILITIES = [
+  ...TOOL_CAPABILITIES,
+  'velm_manage_site_settings',
+  'velm_manage_about',
+  'velm_manage_homepage',
+  'velm_manage_events_media',
+  'velm_manage_forms_settings',
+  'velm_manage_contacts',
+  'velm_manage_site_content',
+  'velm_manage_payment_settings',
+  'velm_manage_voting',
+  'velm_manage_automation',
+  'velm_manage_announcements',
+  'velm_send_department_notifications',
+  'velm_manage_church_announcements',
+  'velm_manage_staff',
+  'velm_manage_staff_appointments',
+  'velm_view_audit_log',
+  'velm_manage_privacy',
+  'velm_view_staff_activity',
+  'velm_manage_manual_registration',
+  'velm_manage_academic_progression',
+  'velm_view_department_members',
+  'velm_verify_members',
+  'velm_manage_engagement',
+  'velm_manage_live_service',
+  'velm_manage_awards_voting',
+  'velm_manage_launch',
+];
+
+export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
+  {
+    id: 12,
+    username: 'director',
+    email: 'director@velmzorlan.org',
+    displayName: 'Rev. Daniel Asare',
+    phone: '+233 24 555 0112',
+    roles: [{ slug: 'velm_ministry_director', label: 'Ministry Director' }],
+    capabilities: [
+      ...TOOL_CAPABILITIES,
+      'velm_manage_events_media',
+      'velm_manage_live_service',
+      'velm_view_audit_log',
+    ],
+    contentPermissions: everyType(FULL),
+    passwordSetting: 'VELM_DIRECTOR_PASSWORD',
+    defaultPassword: 'director-demo',
+  },
+  {
+    id: 14,
+    username: 'usher',
+    email: 'ushering@velmzorlan.org',
+    displayName: 'Michael Tetteh',
+    phone: '+233 20 555 0114',
+    roles: [{ slug: 'velm_usher', label: 'Ushering & Protocol' }],
+    capabilities: ['velm_use_member_scanner'],
+    contentPermissions: {},
+    passwordSetting: 'VELM_USHER_PASSWORD',
+    defaultPassword: 'usher-demo',
+  },
+  {
+    id: 15,
+    username: 'editor',
+    email: 'media@velmzorlan.org',
+    displayName: 'Efua Sarpong',
+    phone: '+233 27 555 0115',
+    roles: [{ slug: 'velm_media_editor', label: 'Media Editor' }],
+    capabilities: [
+      'velm_access_dashboard',
+      'velm_manage_site_content',
+      'velm_manage_events_media',
+      'velm_manage_announcements',
+    ],
+    contentPermissions: everyType(FULL),
+    passwordSetting: 'VELM_EDITOR_PASSWORD',
+    defaultPassword: 'editor-demo',
+  },
+  {
+    id: 16,
+    username: 'writer',
+    email: 'writers@velmzorlan.org',
+    displayName: 'Yaw Ampofo',
+    phone: '+233 26 555 0116',
+    roles: [{ slug: 'velm_content_writer', label: 'Content Writer' }],
+    capabilities: ['velm_access_dashboard', 'velm_manage_site_content'],
+    contentPermissions: {
+      announcements: { ...WRITE_ONLY },
+      events: { ...WRITE_ONLY },
+      devotionals: { ...WRITE_ONLY },
+    },
+    passwordSetting: 'VELM_WRITER_PASSWORD',
+    defaultPassword: 'writer-demo',
+  },
+  {
+    id: 1,
+    username: 'admin',
+    email: 'webmaster@velmzorlan.org',
+    displayName: 'VELM Webmaster',
+    phone: '+233 30 255 0101',
+    roles: [
+      { slug: 'administrator', label: 'Administrator' },
+      { slug: 'velm_ministry_director', label: 'Ministry Director' },
+    ],
+    capabilities: ALL_CAPABILITIES,
+    contentPermissions: everyType(FULL),
+    passwordSetting: 'VELM_ADMIN_PASSWORD',
+    defaultPassword: 'admin-demo',
+  },
+];

@@ -1,0 +1,196 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requestOrigin, RouteContext } from '../context';
+import { memberIdentifier } from '../data/people';
+import { closeSession, openSession, requireSession } from '../lib/auth';
+import { isoDate } from '../lib/dates';
+import { badRequest, fail } from '../lib/errors';
+import { asInput, text } from '../lib/input';
+import { newOneTimeCode, newToken, sameSecret, sha256 } from '../lib/random';
+import { memberProfile, staffProfile } from '../present/people';
+import type { MemberRecord, ServerState } from '../state';
+
+const CODE_MINUTES = 5;
+const MAX_CODE_ATTEMPTS = 5;
+
+/** Compared against when the login names no account, so both cases take the same time. */
+const UNKNOWN_ACCOUNT_SECRET = newToken();
+
+const normalise = (value: string) => value.replace(/\s+/g, '').toUpperCase();
+
+function findMember(state: ServerState, lookup: string): MemberRecord | undefined {
+  const wanted = normalise(lookup);
+  return state.members.find((member) =>
+    [member.officialNumber ?? '', member.membershipId, member.indexNumber].some(
+      (id) => id && normalise(id) === wanted,
+    ),
+  );
+}
+
+function dropExpiredChallenges(state: ServerState, now: Date): void {
+  for (const [challenge, entry] of state.challenges) {
+    if (entry.expiresAt.getTime() <= now.getTime()) state.challenges.delete(challenge);
+  }
+}
+
+function requestCodeRoute(app: FastifyInstance, context: RouteContext): void {
+  app.post('/auth/member/request-code', async (request) => {
+    const state = context.state();
+    const now = context.now();
+    dropExpiredChallenges(state, now);
+    const lookup = text(asInput(request.body), 'lookup');
+    if (!lookup) return badRequest('Enter your VELM ID or student index number.');
+    const member = findMember(state, lookup);
+    if (!member)
+      return fail(
+        404,
+        'velm_member_not_found',
+        'We could not find a VELM member with that ID or index number.',
+      );
+    if (member.status === 'pending') {
+      return fail(
+        403,
+        'velm_membership_pending',
+        'Your membership registration is still being reviewed. You can sign in once it is approved.',
+      );
+    }
+    if (member.status !== 'approved') {
+      return fail(
+        403,
+        'velm_membership_inactive',
+        'This membership is not active. Please contact the VELM membership office.',
+      );
+    }
+    // Only the newest code of a member is valid, so codes cannot be collected and guessed in bulk.
+    for (const [earlier, entry] of state.challenges)
+      if (entry.memberId === member.id) state.challenges.delete(earlier);
+    const code = newOneTimeCode();
+    const challenge = newToken();
+    state.challenges.set(challenge, {
+      memberId: member.id,
+      codeHash: sha256(code),
+      expiresAt: new Date(now.getTime() + CODE_MINUTES * 60_000),
+      attempts: 0,
+    });
+    state.sentCodes.push({ lookup, memberId: member.id, phone: member.phone, code, challenge, sentAt: now });
+    const phoneEnd = member.phone.replace(/\D/g, '').slice(-4);
+    // The stand-in's SMS gateway: the code goes to the server log instead of a phone.
+    context.log(
+      `[velm] one-time code for ${memberIdentifier(member)} (${member.fullName}, phone ending ${phoneEnd}): ${code} (valid ${CODE_MINUTES} minutes)`,
+    );
+    return {
+      challenge,
+      message: `A verification code has been sent to your phone number ending ${phoneEnd}.`,
+      expires_in: CODE_MINUTES * 60,
+      channel: 'sms',
+    };
+  });
+}
+
+function verifyCodeRoute(app: FastifyInstance, context: RouteContext): void {
+  app.post('/auth/member/verify-code', async (request) => {
+    const state = context.state();
+    const now = context.now();
+    const body = asInput(request.body);
+    const challenge = text(body, 'challenge');
+    const code = text(body, 'code');
+    if (!challenge || !code) return badRequest('Enter the verification code that was sent to you.');
+    const entry = state.challenges.get(challenge);
+    if (!entry || entry.expiresAt.getTime() <= now.getTime()) {
+      state.challenges.delete(challenge);
+      return fail(
+        400,
+        'velm_code_expired',
+        'This verification code has expired or was already used. Please request a new code.',
+      );
+    }
+    if (!timingSafeEqual(sha256(code), entry.codeHash)) {
+      entry.attempts += 1;
+      if (entry.attempts >= MAX_CODE_ATTEMPTS) {
+        state.challenges.delete(challenge);
+        return fail(400, 'velm_too_many_attempts', 'Too many incorrect codes. Please request a new code.');
+      }
+      return fail(
+        400,
+        'velm_invalid_code',
+        'That verification code is not correct. Check the code and try again.',
+      );
+    }
+    state.challenges.delete(challenge); // single use
+    const member = state.members.find(
+      (record) => record.id === entry.memberId && record.status === 'approved',
+    );
+    if (!member)
+      return fail(
+        403,
+        'velm_membership_inactive',
+        'This membership is not active. Please contact the VELM membership office.',
+      );
+    const session = openSession(state, { subject: 'member', id: member.id }, text(body, 'device_name'), now);
+    return {
+      subject: 'member',
+      access_token: session.token,
+      expires_at: isoDate(session.expiresAt),
+      profile: memberProfile(requestOrigin(context, request), member),
+    };
+  });
+}
+
+function staffLoginRoute(app: FastifyInstance, context: RouteContext): void {
+  app.post('/auth/staff/login', async (request) => {
+    const state = context.state();
+    const body = asInput(request.body);
+    const login = text(body, 'login').toLowerCase();
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!login || !password) return badRequest('Enter your username or email and your password.');
+    const account = state.staff.find(
+      (staff) => staff.username === login || staff.email.toLowerCase() === login,
+    );
+    const expected = account ? context.staffPasswords.get(account.username) : undefined;
+    const matches = sameSecret(password, expected ?? UNKNOWN_ACCOUNT_SECRET);
+    if (!account || expected === undefined || !matches) {
+      return fail(401, 'velm_invalid_credentials', 'The username/email or password is incorrect.');
+    }
+    const session = openSession(
+      state,
+      { subject: 'staff', id: account.id },
+      text(body, 'device_name'),
+      context.now(),
+    );
+    return {
+      subject: 'staff',
+      access_token: session.token,
+      expires_at: isoDate(session.expiresAt),
+      profile: staffProfile(account),
+    };
+  });
+}
+
+/** The signed-in person's own profile, for a session of either kind. */
+export function ownProfile(context: RouteContext, request: FastifyRequest): Record<string, unknown> {
+  const session = requireSession(context, request);
+  const state = context.state();
+  if (session.person.subject === 'member') {
+    const member = state.members.find((record) => record.id === session.person.id);
+    return member ? memberProfile(requestOrigin(context, request), member) : {};
+  }
+  const account = state.staff.find((staff) => staff.id === session.person.id);
+  return account ? staffProfile(account) : {};
+}
+
+export function authRoutes(app: FastifyInstance, context: RouteContext): void {
+  requestCodeRoute(app, context);
+  verifyCodeRoute(app, context);
+  staffLoginRoute(app, context);
+
+  app.post('/auth/logout', async (request) => {
+    requireSession(context, request);
+    closeSession(context.state(), request);
+    return { success: true, message: 'You have been signed out.' };
+  });
+
+  app.get('/me', async (request) => {
+    const session = requireSession(context, request);
+    return { subject: session.person.subject, profile: ownProfile(context, request) };
+  });
+}

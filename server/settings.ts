@@ -1,0 +1,65 @@
+import { STAFF_ACCOUNTS } from './data/staff';
+import { normalisePublicUrl } from './lib/origin';
+
+export interface StartOptions {
+  /** API and pages listener; 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Control listener on 127.0.0.1; default port + 1 (0 when port is 0); null for none. */
+  controlPort?: number | null;
+  /** Origin for links in answers instead of the request's Host header. */
+  publicUrl?: string;
+  /** The app's web build. Default "dist". */
+  distDir?: string;
+  /** Staff password settings by variable name (as in the environment). */
+  env?: Record<string, string | undefined>;
+  /** Where log lines go (one-time codes, warnings). Default: the console. */
+  log?: (line: string) => void;
+  /** Logs one line per request (method, path without query, status). */
+  logRequests?: boolean;
+}
+
+export function portSetting(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a whole number from 0 to 65535.`);
+  return port;
+}
+
+/** The settings of `npm run server`, from the environment. */
+export function readSettings(env: Record<string, string | undefined>): StartOptions {
+  const port = portSetting(env.PORT, 'PORT', 8787);
+  return {
+    port,
+    host: env.HOST?.trim() || '127.0.0.1',
+    controlPort: portSetting(env.CONTROL_PORT, 'CONTROL_PORT', port === 0 ? 0 : port + 1),
+    publicUrl: normalisePublicUrl(env.VELM_PUBLIC_URL),
+    distDir: env.VELM_DIST_DIR?.trim() || 'dist',
+    env,
+    logRequests: true,
+  };
+}
+
+export const isLoopback = (host: string): boolean => /^(localhost|127(\.\d{1,3}){3}|::1)$/i.test(host);
+
+/**
+ * Staff passwords by user name. The documented demo passwords apply only while the
+ * server listens on this machine alone; on any other address an account needs its
+ * password setting, or it stays locked.
+ */
+export function staffPasswords(env: Record<string, string | undefined>, host: string) {
+  const passwords = new Map<string, string>();
+  const warnings: string[] = [];
+  for (const account of STAFF_ACCOUNTS) {
+    const configured = env[account.passwordSetting];
+    if (configured) passwords.set(account.username, configured);
+    else if (isLoopback(host)) passwords.set(account.username, account.defaultPassword);
+    else
+      warnings.push(
+        `[velm] staff account "${account.username}" is locked: set ${account.passwordSetting} to use it on ${host}.`,
+      );
+  }
+  return { passwords, warnings };
+}

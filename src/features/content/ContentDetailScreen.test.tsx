@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BootstrapData } from '../../core/models/BootstrapData';
+import { useController } from '../../core/useController';
+import { setUrlLauncher } from '../../core/utils/launchers';
+import { bootstrapJson, harness, healthyRoutes, settle } from '../../test/controllerFixture';
+import { openedText, renderScreen } from '../../test/renderScreen';
+import { ok } from '../../test/routes';
+import { ContentDetailScreen } from './ContentDetailScreen';
+
+const withRsvp = (enabled: boolean) =>
+  BootstrapData.fromJson(bootstrapJson({ forms: { event_rsvp: { enabled } } }));
+
+const EVENT = {
+  id: 7,
+  type: 'events',
+  title: 'Freshers Praise Night',
+  excerpt: 'Worship for new students.',
+  featured_image: 'https://velm.test/img/praise.jpg',
+  url: 'https://velm.test/events/freshers-praise-night/',
+  published_at: '2025-03-01T08:15:30',
+  meta: { velm_start: '5 Mar 2025 · 6:00 PM', velm_venue: 'Great Hall' },
+  content_text: 'Come early.\n\nBring a friend.',
+};
+
+const SERMON = {
+  id: 12,
+  type: 'sermons',
+  title: 'Grace Upon Grace',
+  url: 'https://velm.test/sermons/grace/',
+  meta: {
+    velm_speaker: 'Rev. Kofi Asante',
+    velm_scripture: 'John 1:16',
+    velm_video_url: 'https://video.test/grace',
+  },
+  content_text: 'A message on grace.',
+};
+
+afterEach(() => setUrlLauncher(undefined));
+
+async function open(type: string, item: object, bootstrap = withRsvp(true)) {
+  const id = (item as { id: number }).id;
+  const h = harness({ ...healthyRoutes(), [`GET /content/${type}/${id}`]: ok(item) });
+  await h.controller.initialize();
+  setUrlLauncher(h.platform.urlLauncher);
+  renderScreen(
+    <ContentDetailScreen
+      controller={h.controller}
+      bootstrap={bootstrap}
+      type={type}
+      id={id}
+      title="From the list"
+    />,
+  );
+  await act(settle);
+  return h;
+}
+
+describe('content detail', () => {
+  it('asks for the item exactly once, however often the screen redraws', async () => {
+    const h = harness({ ...healthyRoutes(), 'GET /content/events/7': ok(EVENT) });
+    await h.controller.initialize();
+    // Redraws with the controller, as the app's route does.
+    function Route() {
+      const c = useController(h.controller);
+      return <ContentDetailScreen controller={c} bootstrap={c.bootstrap} type="events" id={7} />;
+    }
+    renderScreen(<Route />);
+    await act(settle);
+    await act(() => h.controller.setThemeMode('dark'));
+    await act(() => h.controller.refreshBootstrap());
+    expect(h.sent('GET', '/content/events/7')).toHaveLength(1);
+    expect(screen.getByText('Freshers Praise Night')).toBeOnTheScreen();
+  });
+
+  it('shows an event with its picture, date, rows and body, and opens its registration', async () => {
+    await open('events', EVENT);
+    expect(screen.getByLabelText('Featured image')).toHaveProp('source', { uri: EVENT.featured_image });
+    expect(screen.getByRole('header', { name: 'Freshers Praise Night' })).toBeOnTheScreen();
+    expect(screen.getByText('1 Mar 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Date / time')).toBeOnTheScreen();
+    expect(screen.getByText('5 Mar 2025 · 6:00 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Great Hall')).toBeOnTheScreen();
+    expect(screen.getByText('Come early.')).toBeOnTheScreen();
+    expect(screen.getByText('Bring a friend.')).toBeOnTheScreen();
+    expect(screen.queryByText('Worship for new students.')).toBeNull();
+    expect(screen.queryByText('From the list')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Register for this Event' }));
+    expect(
+      await screen.findByText(openedText('EventRsvp', { eventId: 7, eventTitle: 'Freshers Praise Night' })),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an event when registration is on', 'events', {}, true, true],
+    ['an event that switches registration off', 'events', { velm_disable_rsvp: true }, true, false],
+    ['an event whose switch is only the text "true"', 'events', { velm_disable_rsvp: 'true' }, true, true],
+    ['an event when the app turns registration off', 'events', {}, false, false],
+    ['an announcement, whatever its meta', 'announcements', { velm_disable_rsvp: false }, true, false],
+  ])('offers registration for %s', async (_case, type, meta, enabled, offered) => {
+    await open(type, { id: 3, title: 'Item', meta }, withRsvp(enabled));
+    expect(screen.queryByRole('button', { name: 'Register for this Event' }) !== null).toBe(offered);
+  });
+
+  it('shows a sermon with its rows and opens its video and its page', async () => {
+    const h = await open('sermons', SERMON);
+    expect(screen.getByText('Speaker')).toBeOnTheScreen();
+    expect(screen.getByText('Rev. Kofi Asante')).toBeOnTheScreen();
+    expect(screen.getByText('John 1:16')).toBeOnTheScreen();
+    expect(screen.queryByText('Venue')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Watch Sermon' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open on Website' }));
+    await act(settle);
+    expect(h.platform.urlLauncher.opened.map((o) => o.url)).toEqual([
+      'https://video.test/grace',
+      'https://velm.test/sermons/grace/',
+    ]);
+  });
+
+  it('leaves out what an item does not have: video, page, date, blank rows', async () => {
+    await open('sermons', {
+      id: 13,
+      title: 'Bare',
+      meta: { velm_speaker: '  ', velm_scripture: 'Psalm 23' },
+    });
+    expect(screen.queryByRole('button', { name: 'Watch Sermon' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open on Website' })).toBeNull();
+    expect(screen.queryByText('Speaker')).toBeNull();
+    expect(screen.getByText('Scripture')).toBeOnTheScreen();
+    expect(screen.queryByText(/\d{4}$/)).toBeNull();
+  });
+
+  it('shows only the Venue row when the start is blank', async () => {
+    await open('events', {
+      id: 8,
+      title: 'Picnic',
+      meta: { velm_start: '', velm_venue: 'Botanical Garden' },
+    });
+    expect(screen.queryByText('Date / time')).toBeNull();
+    expect(screen.getByText('Venue')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the excerpt when there is no content text',
+      { excerpt: 'Short summary.', content_html: '<p>Long</p>' },
+      ['Short summary.'],
+    ],
+    [
+      "the page's text when there is neither, never its markup",
+      { content_html: '<p>Hello &amp; welcome</p><script>alert(1)</script><p><b>All</b> are invited.</p>' },
+      ['Hello & welcome', 'All are invited.'],
+    ],
+  ])('shows %s', async (_case, fields, paragraphs) => {
+    await open('announcements', { id: 2, title: 'Notice', ...fields });
+    for (const paragraph of paragraphs) expect(screen.getByText(paragraph)).toBeOnTheScreen();
+    expect(screen.queryByText(/<|alert/)).toBeNull();
+  });
+
+  it('shows the failure centred, with no retry', async () => {
+    const h = harness({
+      ...healthyRoutes(),
+      'GET /content/events/99': { status: 404, json: { message: 'Event not found.' } },
+    });
+    await h.controller.initialize();
+    renderScreen(
+      <ContentDetailScreen controller={h.controller} bootstrap={withRsvp(true)} type="events" id={99} />,
+    );
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(settle);
+    expect(screen.getByText('Event not found.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});

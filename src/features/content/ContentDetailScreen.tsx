@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../core/models/BootstrapData';
+import type { ContentItem } from '../../core/models/ContentItem';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { formatDate } from '../../core/utils/formatting';
+import { openSecureWeb } from '../../core/utils/launchers';
+import type { RootStackParamList } from '../../navigation';
+import { bodyParagraphs, metaRows, registrationOffered, sermonVideoUrl } from './contentBody';
+import { ContentImage } from './ContentImage';
+
+const IMAGE_RADIUS = 22;
+const IMAGE_ASPECT_RATIO = 16 / 9;
+const META_LABEL_WIDTH = 100;
+const BODY_SIZE = 16;
+
+export interface ContentDetailScreenProps {
+  controller: AppController;
+  bootstrap: BootstrapData | undefined;
+  /** Content type key, such as "events". */
+  type: string;
+  id: number;
+  /** The title the opener knew; the top bar stays untitled, the page shows the server's. */
+  title?: string;
+}
+
+/** One published item with the extras of its type: event registration, sermon video, web page. */
+export function ContentDetailScreen({ controller, bootstrap, type, id }: ContentDetailScreenProps) {
+  const theme = useAppTheme();
+  // Asked once when the screen opens; redraws show the same answer.
+  const { result } = useServerResult(() => controller.publicContentDetail(type, id));
+
+  let body: React.ReactNode;
+  if (result.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (result.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" style={styles.centredText}>
+          {result.error}
+        </Text>
+      </View>
+    );
+  } else {
+    body = <ContentDetail item={result.data} type={type} id={id} bootstrap={bootstrap} />;
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <VelmAppBar title="" />
+      {body}
+    </View>
+  );
+}
+
+interface ContentDetailProps {
+  item: ContentItem;
+  type: string;
+  id: number;
+  bootstrap: BootstrapData | undefined;
+}
+
+function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
+  const theme = useAppTheme();
+  const design = useVelmDesign();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const videoUrl = sermonVideoUrl(type, item);
+  const pageUrl = item.url.trim();
+  return (
+    <ScrollView contentContainerStyle={[design.pagePadding({ top: 8 }), styles.column]}>
+      {item.featuredImage ? (
+        <ContentImage
+          uri={item.featuredImage}
+          aspectRatio={IMAGE_ASPECT_RATIO}
+          style={{ borderRadius: IMAGE_RADIUS, backgroundColor: theme.velm.fill }}
+        />
+      ) : null}
+      <Text variant="headlineMedium" accessibilityRole="header" style={styles.title}>
+        {item.title}
+      </Text>
+      {item.publishedAt ? (
+        <Text variant="bodyMedium" style={{ color: theme.velm.muted }}>
+          {formatDate(item.publishedAt)}
+        </Text>
+      ) : null}
+      {metaRows(type, item).map((row) => (
+        <View key={row.label} style={styles.metaRow}>
+          <Text variant="bodyMedium" style={styles.metaLabel}>
+            {row.label}
+          </Text>
+          <Text variant="bodyMedium" style={styles.metaValue}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+      {bodyParagraphs(item).map((paragraph, index) => (
+        <Text key={index} style={[styles.body, { color: theme.velm.bodyText }]}>
+          {paragraph}
+        </Text>
+      ))}
+      {registrationOffered(type, item, bootstrap) ? (
+        <Button
+          mode="contained"
+          icon="calendar-check"
+          onPress={() => navigation.navigate('EventRsvp', { eventId: id, eventTitle: item.title })}
+          accessibilityLabel="Register for this Event"
+          {...theme.velm.styles.filledButton}
+        >
+          Register for this Event
+        </Button>
+      ) : null}
+      {videoUrl ? (
+        <Button
+          mode="outlined"
+          icon="play"
+          onPress={() => void openSecureWeb(videoUrl)}
+          accessibilityLabel="Watch Sermon"
+          {...theme.velm.styles.outlinedButton}
+        >
+          Watch Sermon
+        </Button>
+      ) : null}
+      {pageUrl ? (
+        <Button
+          mode="text"
+          icon="web"
+          onPress={() => void openSecureWeb(pageUrl)}
+          accessibilityLabel="Open on Website"
+          {...theme.velm.styles.textButton}
+        >
+          Open on Website
+        </Button>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  centredText: { textAlign: 'center' },
+  column: { gap: 14 },
+  title: { fontWeight: '900' },
+  metaRow: { flexDirection: 'row', gap: 12 },
+  metaLabel: { width: META_LABEL_WIDTH, fontWeight: '800' },
+  metaValue: { flex: 1 },
+  body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.6 },
+});

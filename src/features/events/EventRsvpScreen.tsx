@@ -1,0 +1,261 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { useBusyAction } from '../../core/hooks/useBusyAction';
+import { useMounted } from '../../core/hooks/useMounted';
+import { useNotice } from '../../core/hooks/useNotice';
+import type { BootstrapData } from '../../core/models/BootstrapData';
+import { type JsonMap, text } from '../../core/models/json';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useController } from '../../core/useController';
+import { errorText } from '../../core/utils/errorText';
+import { emailError, nameError, phoneError } from '../../core/utils/validation';
+import { PartySizeField } from './PartySizeField';
+
+const SCREEN_TITLE = 'Event Registration';
+const CONFIRMED_MESSAGE = 'Your registration is confirmed.';
+
+export interface EventRsvpScreenProps {
+  controller: AppController;
+  /** Accepted with the other pushed screens' inputs; registration reads no setting. */
+  bootstrap?: BootstrapData;
+  eventId: number;
+  eventTitle: string;
+}
+
+interface RsvpForm {
+  name: string;
+  email: string;
+  phone: string;
+  partySize: number;
+}
+
+type FieldErrors = Partial<Record<'name' | 'email' | 'phone', string>>;
+
+interface Confirmation {
+  title: string;
+  message: string;
+}
+
+/** The form starts with the signed-in person's details; a guest starts with empty fields. */
+function initialForm(profile: JsonMap): RsvpForm {
+  return {
+    name: text(profile.full_name),
+    email: text(profile.email),
+    phone: text(profile.phone),
+    partySize: 1,
+  };
+}
+
+function confirmationOf(answer: JsonMap): Confirmation {
+  return {
+    title: answer.duplicate === true ? 'Already registered' : 'Registration confirmed',
+    message: `${text(answer.message).trim() || CONFIRMED_MESSAGE}\n\nReference: ${text(answer.reference)}`,
+  };
+}
+
+/**
+ * Registers a party of 1 to 10 for one event. Sent live, never queued: while offline the
+ * form gives way to a reconnect message, and the typed values wait in this component.
+ */
+export function EventRsvpScreen({ controller, eventId, eventTitle }: EventRsvpScreenProps) {
+  const c = useController(controller);
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const notice = useNotice();
+  const isMounted = useMounted();
+  const [sending, runGuarded] = useBusyAction();
+  // The form's state lives here, above the offline switch, so going offline loses nothing.
+  const [form, setForm] = useState(() => initialForm(c.profile));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [confirmation, setConfirmation] = useState<Confirmation>();
+
+  const update = (changes: Partial<RsvpForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  const confirm = () => {
+    if (sending) return;
+    const found: FieldErrors = {
+      name: nameError(form.name),
+      email: emailError(form.email),
+      phone: phoneError(form.phone),
+    };
+    setErrors(found);
+    if (found.name || found.email || found.phone) return;
+    void runGuarded(async () => {
+      try {
+        const answer = await c.api.submitEventRsvp(eventId, {
+          fullName: form.name.trim(),
+          email: form.email.trim(),
+          phone: form.phone.trim(),
+          partySize: form.partySize,
+        });
+        if (isMounted()) setConfirmation(confirmationOf(answer));
+      } catch (error) {
+        if (isMounted()) notice.show(errorText(error));
+      }
+    });
+  };
+
+  const closeConfirmation = () => {
+    setConfirmation(undefined);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <VelmAppBar title={SCREEN_TITLE} />
+      {c.offline ? (
+        <ReconnectMessage />
+      ) : (
+        <RsvpFormView
+          eventTitle={eventTitle}
+          form={form}
+          errors={errors}
+          sending={sending}
+          onChange={update}
+          onConfirm={confirm}
+        />
+      )}
+      <Portal>
+        <Dialog
+          visible={confirmation !== undefined}
+          onDismiss={closeConfirmation}
+          style={theme.velm.styles.dialog.style}
+        >
+          <Dialog.Title>{confirmation?.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{confirmation?.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              onPress={closeConfirmation}
+              accessibilityLabel="Done"
+              {...theme.velm.styles.textButton}
+            >
+              Done
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      {notice.element}
+    </View>
+  );
+}
+
+function ReconnectMessage() {
+  const theme = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.offline}>
+      <DecorativeIcon name="cloud-off-outline" size={56} color={theme.colors.primary} />
+      <Text accessibilityRole="header" style={[styles.offlineTitle, { color: theme.velm.displayText }]}>
+        Reconnect to register
+      </Text>
+      <Text variant="bodyMedium" style={styles.centred}>
+        Event registrations are submitted live to VELM and are not queued offline.
+      </Text>
+    </ScrollView>
+  );
+}
+
+interface RsvpFormViewProps {
+  eventTitle: string;
+  form: RsvpForm;
+  errors: FieldErrors;
+  sending: boolean;
+  onChange: (changes: Partial<RsvpForm>) => void;
+  onConfirm: () => void;
+}
+
+function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }: RsvpFormViewProps) {
+  const theme = useAppTheme();
+  const design = useVelmDesign();
+  const input = theme.velm.styles.input;
+  return (
+    <ScrollView
+      contentContainerStyle={[design.pagePadding(), styles.form]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+        {eventTitle}
+      </Text>
+      <View>
+        <TextInput
+          {...input}
+          label="Full name *"
+          accessibilityLabel="Full name *"
+          value={form.name}
+          onChangeText={(name) => onChange({ name })}
+          error={!!errors.name}
+          autoComplete="name"
+          textContentType="name"
+        />
+        <FieldError message={errors.name} />
+      </View>
+      <View>
+        <TextInput
+          {...input}
+          label="Email *"
+          accessibilityLabel="Email *"
+          value={form.email}
+          onChangeText={(email) => onChange({ email })}
+          error={!!errors.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <FieldError message={errors.email} />
+      </View>
+      <View>
+        <TextInput
+          {...input}
+          label="Phone *"
+          accessibilityLabel="Phone *"
+          value={form.phone}
+          onChangeText={(phone) => onChange({ phone })}
+          error={!!errors.phone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <FieldError message={errors.phone} />
+      </View>
+      <PartySizeField value={form.partySize} onChange={(partySize) => onChange({ partySize })} />
+      <Button
+        mode="contained"
+        icon="calendar-check"
+        onPress={onConfirm}
+        disabled={sending}
+        loading={sending}
+        accessibilityLabel="Confirm Registration"
+        {...theme.velm.styles.filledButton}
+      >
+        Confirm Registration
+      </Button>
+    </ScrollView>
+  );
+}
+
+function FieldError({ message }: { message: string | undefined }) {
+  if (!message) return null;
+  return (
+    <HelperText type="error" visible>
+      {message}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { gap: 14 },
+  heading: { fontWeight: '900' },
+  offline: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
+  offlineTitle: { fontSize: 18, fontWeight: '900', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+});

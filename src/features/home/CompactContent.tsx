@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { VelmIconBox } from '../../core/components/VelmIconBox';
+import type { ContentItem } from '../../core/models/ContentItem';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+
+export interface CompactContentProps {
+  item: ContentItem;
+  /** The content type key the item belongs to ("announcements", "events"). */
+  type: string;
+  onOpen: (type: string, item: ContentItem) => void;
+}
+
+/** One tappable feed row: thumbnail (or a type icon), title and excerpt, and an arrow. */
+export function CompactContent({ item, type, onOpen }: CompactContentProps) {
+  const theme = useAppTheme();
+  const { accent } = useVelmDesign();
+  return (
+    <View style={[theme.velm.styles.card, styles.clip]}>
+      <TouchableRipple
+        onPress={() => onOpen(type, item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+      >
+        <View style={styles.row}>
+          <Thumbnail item={item} type={type} />
+          <View style={styles.texts}>
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.title, { color: theme.velm.displayText }]}
+            >
+              {item.title}
+            </Text>
+            {item.excerpt ? (
+              <Text
+                numberOfLines={2}
+                ellipsizeMode="tail"
+                style={[styles.excerpt, { color: theme.velm.muted }]}
+              >
+                {item.excerpt}
+              </Text>
+            ) : null}
+          </View>
+          <DecorativeIcon name="arrow-right" size={20} color={accent} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** The featured image, or an icon when there is none or it cannot be loaded. */
+function Thumbnail({ item, type }: { item: ContentItem; type: string }) {
+  const image = item.featuredImage.trim();
+  // Remembers which address failed, so a new address is tried afresh.
+  const [failedImage, setFailedImage] = useState<string>();
+  if (image === '') {
+    const event = type === 'events';
+    return (
+      <VelmIconBox
+        icon={event ? 'calendar-month-outline' : 'bullhorn-outline'}
+        highlighted={event}
+        size={52}
+      />
+    );
+  }
+  if (failedImage === image) return <VelmIconBox icon="image-outline" size={52} />;
+  return (
+    <Image
+      testID="content-thumbnail"
+      source={{ uri: image }}
+      onError={() => setFailedImage(image)}
+      resizeMode="cover"
+      accessible={false}
+      style={styles.image}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clipped so the ripple keeps to the card's rounded shape.
+  clip: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  title: { fontSize: 14, fontWeight: '700' },
+  excerpt: { marginTop: 3, fontSize: 12 },
+  image: { width: 58, height: 64, borderRadius: 13 },
+});

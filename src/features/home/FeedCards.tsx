@@ -1,0 +1,77 @@
+// The small cards of the home feed: loading, failure and an empty section.
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { VelmIconBox } from '../../core/components/VelmIconBox';
+import { useAppTheme } from '../../core/theme/AppTheme';
+
+/** A plain feed card with the theme's card look. */
+export function FeedCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const theme = useAppTheme();
+  return <View style={[theme.velm.styles.card, styles.padded, style]}>{children}</View>;
+}
+
+export function PendingCard() {
+  const theme = useAppTheme();
+  const progress = theme.velm.styles.progress;
+  return (
+    <FeedCard>
+      <ProgressBar
+        indeterminate
+        color={progress.color}
+        style={[styles.progress, { backgroundColor: progress.trackColor }]}
+      />
+      <Text style={[styles.pendingText, { color: theme.velm.muted }]}>Gathering the latest from VELM…</Text>
+    </FeedCard>
+  );
+}
+
+export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <FeedCard style={styles.row}>
+      <VelmIconBox icon="cloud-off-outline" size={46} />
+      <View style={styles.texts}>
+        <Text style={[styles.errorTitle, { color: theme.velm.displayText }]}>
+          Live content could not load
+        </Text>
+        <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.velm.muted }}>
+          {message}
+        </Text>
+      </View>
+      <Tooltip title="Retry content">
+        <IconButton
+          icon="refresh"
+          iconColor={theme.velm.accent}
+          onPress={onRetry}
+          accessibilityLabel="Retry content"
+          style={styles.retry}
+        />
+      </Tooltip>
+    </FeedCard>
+  );
+}
+
+/** What a section shows when nothing has been published in it. */
+export function EmptyLine({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <FeedCard style={styles.row}>
+      <DecorativeIcon name="inbox-outline" size={22} color={theme.velm.muted} />
+      <Text variant="bodySmall" style={styles.texts}>
+        {text}
+      </Text>
+    </FeedCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  padded: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 12 },
+  progress: { height: 2, borderRadius: 1 },
+  pendingText: { marginTop: 12, fontSize: 12 },
+  errorTitle: { fontWeight: '700', marginBottom: 2 },
+  retry: { margin: 0, marginLeft: 4 },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { VelmLogo } from '../../core/components/VelmLogo';
+import type { SiteInfo } from '../../core/models/BootstrapData';
+import { useAppTheme } from '../../core/theme/AppTheme';
+
+export interface HomeHeaderProps {
+  site: SiteInfo;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** The logo tile with the site's names, and the refresh button. */
+export function HomeHeader({ site, refreshing, onRefresh }: HomeHeaderProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <View style={[styles.logoTile, { backgroundColor: theme.velm.white }]}>
+        <VelmLogo url={site.headerLogoUrl || site.logoUrl} size={42} />
+      </View>
+      <View style={styles.names}>
+        <Text style={[styles.shortName, { color: theme.velm.displayText }]}>
+          {site.shortName || 'VELMZORLAN'}
+        </Text>
+        <Text style={[styles.campus, { color: theme.velm.muted }]}>
+          {site.campusName || 'ZORLAN Campus Ministry'}
+        </Text>
+      </View>
+      <Tooltip title="Refresh">
+        <IconButton
+          mode="outlined"
+          icon="refresh"
+          iconColor={theme.velm.accent}
+          loading={refreshing}
+          disabled={refreshing}
+          onPress={onRefresh}
+          accessibilityLabel="Refresh"
+          style={[styles.refresh, { borderColor: theme.velm.outline }]}
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logoTile: { borderRadius: 13, padding: 4 },
+  names: { flex: 1, marginLeft: 12 },
+  shortName: { fontSize: 14, fontWeight: '800' },
+  campus: { fontSize: 11, marginTop: 1 },
+  refresh: { margin: 0, marginLeft: 8 },
+});

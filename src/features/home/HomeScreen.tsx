@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { SectionTitle } from '../../core/components/SectionTitle';
+import { stackOf } from '../../core/errorReporting';
+import { useBusyAction } from '../../core/hooks/useBusyAction';
+import { useMounted } from '../../core/hooks/useMounted';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../core/models/BootstrapData';
+import type { ContentItem } from '../../core/models/ContentItem';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useController } from '../../core/useController';
+import { openSecureWeb } from '../../core/utils/launchers';
+import type { RootStackParamList } from '../../navigation';
+import { CompactContent } from './CompactContent';
+import { DailyCard } from './DailyCard';
+import { EmptyLine, FeedErrorCard, PendingCard } from './FeedCards';
+import { HomeHeader } from './HomeHeader';
+import { HomeHero } from './HomeHero';
+import { loadHomeFeed } from './homeFeed';
+import { type FeedEntry, feedEntries } from './homeFeedEntries';
+import { QuickActions } from './QuickActions';
+import { NATIVE_PRAYER, type QuickAction, quickActions } from './quickActions';
+
+export interface HomeScreenProps {
+  controller: AppController;
+  bootstrap: BootstrapData;
+}
+
+/** The first tab: the church's welcome, quick access and a short live feed. */
+export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
+  const c = useController(controller);
+  const theme = useAppTheme();
+  const design = useVelmDesign();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const feed = useServerResult(() => loadHomeFeed(c));
+  const [refreshing, runRefresh] = useBusyAction();
+  const isMounted = useMounted();
+
+  const refresh = () =>
+    runRefresh(async () => {
+      try {
+        await c.refreshBootstrap();
+      } catch (error) {
+        // Only a local storage fault lands here; the feed is still worth reloading.
+        void c.reportError(error, stackOf(error), 'HomeScreen');
+      }
+      if (isMounted()) await feed.refresh();
+    });
+
+  const openPrayer = () => navigation.navigate('PrayerRequest');
+  const openAction = (action: QuickAction) => {
+    if (action.url === NATIVE_PRAYER) openPrayer();
+    else if (action.url !== '') void openSecureWeb(action.url);
+  };
+  const openItem = (type: string, item: ContentItem) =>
+    navigation.navigate('ContentDetail', { type, id: item.id, title: item.title });
+
+  const site = bootstrap.site;
+  const joinUrl = bootstrap.urls.member_registration ?? '';
+  const header = (
+    <View>
+      <HomeHeader site={site} refreshing={refreshing} onRefresh={() => void refresh()} />
+      <View style={styles.hero}>
+        <HomeHero
+          site={site}
+          joinUrl={joinUrl}
+          onJoin={() => void openSecureWeb(joinUrl)}
+          onPrayer={openPrayer}
+        />
+      </View>
+      <SectionTitle title="Quick access" style={styles.quickTitle} />
+      <QuickActions actions={quickActions(bootstrap, c.api.siteBaseUrl)} onOpen={openAction} />
+    </View>
+  );
+
+  const renderEntry = ({ item: entry }: { item: FeedEntry }) => {
+    switch (entry.kind) {
+      case 'pending':
+        return <PendingCard />;
+      case 'error':
+        return <FeedErrorCard message={entry.message} onRetry={feed.reload} />;
+      case 'daily':
+        return <DailyCard item={entry.item} />;
+      case 'section':
+        return (
+          <SectionTitle
+            title={entry.title}
+            subtitle={entry.subtitle}
+            style={styles.sectionTitle}
+            action={
+              <Button
+                mode="text"
+                {...theme.velm.styles.textButton}
+                compact
+                onPress={() =>
+                  navigation.navigate('ContentList', { type: entry.listType, title: entry.listTitle })
+                }
+                accessibilityLabel={`View all ${entry.listTitle.toLowerCase()}`}
+              >
+                View all
+              </Button>
+            }
+          />
+        );
+      case 'row':
+        return <CompactContent item={entry.item} type={entry.type} onOpen={openItem} />;
+      case 'empty':
+        return <EmptyLine text={entry.text} />;
+    }
+  };
+
+  return (
+    // A virtualised list: rows (and their images) are only drawn as they come near the screen.
+    <FlatList
+      testID="home-feed"
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={design.pagePadding({ top: 14 })}
+      ListHeaderComponent={header}
+      ListHeaderComponentStyle={styles.listHeader}
+      data={feedEntries(feed.result, feed.refreshing)}
+      keyExtractor={(entry) => entry.key}
+      renderItem={renderEntry}
+      ItemSeparatorComponent={FeedGap}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+        />
+      }
+    />
+  );
+}
+
+function FeedGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  hero: { marginTop: 18 },
+  quickTitle: { marginTop: 26, marginBottom: 12 },
+  listHeader: { marginBottom: 24 },
+  sectionTitle: { marginTop: 14, marginBottom: 2 },
+  gap: { height: 10 },
+});

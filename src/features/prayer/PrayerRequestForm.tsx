@@ -1,0 +1,223 @@
+// The prayer request form itself. It owns no state: the screen keeps the values, so
+// they survive the offline view replacing this one.
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { ChoiceDropdown } from './ChoiceDropdown';
+import { type Choices, type PrayerFormErrors, type PrayerFormValues, REQUEST_MAX_LENGTH } from './prayerForm';
+
+// The request box shows 6 lines and grows to 10 before it scrolls.
+const REQUEST_LINE_HEIGHT = 22;
+const REQUEST_MIN_LINES = 6;
+const REQUEST_MAX_LINES = 10;
+const REQUEST_VERTICAL_PADDING = 32;
+
+export interface PrayerRequestFormProps {
+  values: PrayerFormValues;
+  errors: PrayerFormErrors;
+  onChange: (patch: Partial<PrayerFormValues>) => void;
+  categories: Choices;
+  privacy: Choices;
+  sending: boolean;
+  onSend: () => void;
+}
+
+export function PrayerRequestForm(props: PrayerRequestFormProps) {
+  const { values, errors, onChange, categories, privacy, sending, onSend } = props;
+  const theme = useAppTheme();
+  const design = useVelmDesign();
+  const input = theme.velm.styles.input;
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={[design.pagePadding(), styles.column]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
+        How can we pray for you?
+      </Text>
+      <Text variant="bodyMedium" style={{ color: theme.velm.muted }}>
+        Your request is stored in the same confidential prayer inbox used by the VELM website.
+      </Text>
+      <TextInput
+        {...input}
+        label="Full name (optional)"
+        accessibilityLabel="Full name (optional)"
+        value={values.name}
+        onChangeText={(name) => onChange({ name })}
+        autoComplete="name"
+        textContentType="name"
+      />
+      <ChoiceDropdown
+        label="Prayer category"
+        choices={categories}
+        selected={values.category}
+        onSelect={(category) => onChange({ category })}
+      />
+      <Field error={errors.email}>
+        <TextInput
+          {...input}
+          label="Email *"
+          accessibilityLabel="Email *"
+          value={values.email}
+          onChangeText={(email) => onChange({ email })}
+          error={!!errors.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+      </Field>
+      <Field error={errors.phone}>
+        <TextInput
+          {...input}
+          label="Phone / WhatsApp *"
+          accessibilityLabel="Phone / WhatsApp *"
+          value={values.phone}
+          onChangeText={(phone) => onChange({ phone })}
+          error={!!errors.phone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+      </Field>
+      <RequestField
+        value={values.request}
+        error={errors.request}
+        onChange={(request) => onChange({ request })}
+      />
+      <ChoiceDropdown
+        label="Who may view this request?"
+        choices={privacy}
+        selected={values.privacy}
+        onSelect={(key) => onChange({ privacy: key })}
+      />
+      <SwitchRow
+        label="This request is urgent"
+        value={values.urgent}
+        onChange={(urgent) => onChange({ urgent })}
+      />
+      <SwitchRow
+        label="The church may contact me"
+        value={values.contactConsent}
+        onChange={(contactConsent) => onChange({ contactConsent })}
+      />
+      <Button
+        {...theme.velm.styles.filledButton}
+        mode="contained"
+        icon="send"
+        loading={sending}
+        disabled={sending}
+        onPress={onSend}
+        accessibilityLabel="Send Prayer Request"
+      >
+        Send Prayer Request
+      </Button>
+    </ScrollView>
+  );
+}
+
+function Field({ error, children }: { error?: string; children: React.ReactNode }) {
+  return (
+    <View>
+      {children}
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+function RequestField({
+  value,
+  error,
+  onChange,
+}: {
+  value: string;
+  error?: string;
+  onChange: (value: string) => void;
+}) {
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const line = REQUEST_LINE_HEIGHT * fontScale;
+  const minHeight = line * REQUEST_MIN_LINES + REQUEST_VERTICAL_PADDING;
+  const maxHeight = line * REQUEST_MAX_LINES + REQUEST_VERTICAL_PADDING;
+  // Phones grow a multi-line input by themselves; a browser's text area needs its height.
+  const [contentHeight, setContentHeight] = useState(minHeight);
+  const webHeight =
+    Platform.OS === 'web' ? { height: Math.min(maxHeight, Math.max(minHeight, contentHeight)) } : null;
+  return (
+    <View>
+      <TextInput
+        {...theme.velm.styles.input}
+        label="Your prayer request *"
+        accessibilityLabel="Your prayer request *"
+        value={value}
+        // The length limit is also applied here: pasted or programmatic text may pass maxLength.
+        onChangeText={(next) => onChange(next.slice(0, REQUEST_MAX_LENGTH))}
+        maxLength={REQUEST_MAX_LENGTH}
+        error={!!error}
+        multiline
+        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        // The toolkit scales the line height with the text size; the box heights above follow it.
+        style={[theme.velm.styles.input.style, { lineHeight: REQUEST_LINE_HEIGHT }]}
+        contentStyle={[{ minHeight, maxHeight, textAlignVertical: 'top' }, webHeight]}
+      />
+      <View style={styles.helperRow}>
+        <View style={styles.helperError}>
+          {error ? (
+            <HelperText type="error" visible>
+              {error}
+            </HelperText>
+          ) : null}
+        </View>
+        <HelperText
+          type="info"
+          visible
+          accessibilityLabel={`${value.length} of ${REQUEST_MAX_LENGTH} characters`}
+          style={{ color: theme.velm.muted }}
+        >
+          {`${value.length}/${REQUEST_MAX_LENGTH}`}
+        </HelperText>
+      </View>
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.switchRow}>
+      <Text variant="bodyLarge" style={styles.switchLabel}>
+        {label}
+      </Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        color={theme.velm.styles.switch.color}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  heading: { fontWeight: '900' },
+  helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  helperError: { flex: 1 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchLabel: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import type { RootStackParamList } from '../navigation';
+import { notificationLink, parseAppLink, rootDestination, RootFacts, shellDestination } from './deepLinks';
+
+const everyScreen = () => true;
+const guest = { signedIn: false, subject: '', hasScreen: everyScreen };
+const member = { signedIn: true, subject: 'member', hasScreen: everyScreen };
+const staff = { signedIn: true, subject: 'staff', hasScreen: everyScreen };
+
+describe('app links', () => {
+  it.each`
+    link                                   | parsed
+    ${'velmzorlan://support/42'}           | ${{ type: 'support', id: 42 }}
+    ${'velmzorlan:/documents'}             | ${{ type: 'documents', id: 0 }}
+    ${'velmzorlan://giving'}               | ${{ type: 'giving', id: 0 }}
+    ${'VELMZORLAN://GIVING'}               | ${{ type: 'giving', id: 0 }}
+    ${'velmzorlan:///support/17?from=sms'} | ${{ type: 'support', id: 17 }}
+    ${'velmzorlan://events/abc'}           | ${{ type: 'events', id: 0 }}
+    ${'https://velmzorlan.org/support/3'}  | ${undefined}
+    ${'not a link'}                        | ${undefined}
+  `('$link reads as $parsed', ({ link, parsed }) => {
+    expect(parseAppLink(link)).toEqual(parsed);
+  });
+
+  it.each`
+    data                                              | link
+    ${{ deep_link_type: 'support', deep_link_id: 9 }} | ${{ type: 'support', id: 9 }}
+    ${{ deep_link_type: 'support', deep_link_id: '9' }} | ${{ type: 'support', id: 9 }}
+    ${{ deep_link_id: 'x' }}                          | ${{ type: '', id: 0 }}
+  `('notification data $data gives $link', ({ data, link }) => {
+    expect(notificationLink(data)).toEqual(link);
+  });
+});
+
+describe('shell routing', () => {
+  it.each`
+    type               | id    | facts     | destination
+    ${'GIVING'}        | ${0}  | ${guest}  | ${{ kind: 'tab', tab: 'Give' }}
+    ${'events'}        | ${3}  | ${guest}  | ${{ kind: 'tab', tab: 'Explore' }}
+    ${'announcements'} | ${0}  | ${guest}  | ${{ kind: 'tab', tab: 'Explore' }}
+    ${'live'}          | ${0}  | ${guest}  | ${{ kind: 'screen', screen: 'LiveService' }}
+    ${'live_service'}  | ${0}  | ${guest}  | ${{ kind: 'tab', tab: 'Home' }}
+    ${'support'}       | ${17} | ${member} | ${{ kind: 'screen', screen: 'Support', params: { ticketId: 17 } }}
+    ${'support'}       | ${0}  | ${member} | ${{ kind: 'screen', screen: 'Support', params: {} }}
+    ${'support'}       | ${17} | ${guest}  | ${{ kind: 'tab', tab: 'Home' }}
+    ${'notifications'} | ${0}  | ${staff}  | ${{ kind: 'screen', screen: 'NotificationCenter' }}
+    ${'documents'}     | ${0}  | ${guest}  | ${{ kind: 'tab', tab: 'Home' }}
+    ${'digital_card'}  | ${0}  | ${member} | ${{ kind: 'screen', screen: 'DigitalMembershipCard' }}
+    ${'digital-card'}  | ${0}  | ${member} | ${{ kind: 'screen', screen: 'DigitalMembershipCard' }}
+    ${'digital-card'}  | ${0}  | ${staff}  | ${{ kind: 'tab', tab: 'Home' }}
+    ${'unknown'}       | ${0}  | ${member} | ${{ kind: 'tab', tab: 'Home' }}
+  `('$type/$id for $facts.subject goes to $destination', ({ type, id, facts, destination }) => {
+    expect(shellDestination(type, id, facts)).toEqual(destination);
+  });
+
+  it('falls back to Home when the screen is not in this build', () => {
+    const noSupport = { ...member, hasScreen: (s: keyof RootStackParamList) => s !== 'Support' };
+    expect(shellDestination('support', 4, noSupport)).toEqual({ kind: 'tab', tab: 'Home' });
+  });
+});
+
+describe('root routing of notifications', () => {
+  const features = {
+    liveServiceFeatureEnabled: true,
+    digitalCardFeatureEnabled: true,
+    givingFeatureEnabled: true,
+    votingFeatureEnabled: true,
+  };
+  const facts = (over: Partial<RootFacts> = {}): RootFacts => ({
+    ...guest,
+    isMember: false,
+    bootstrap: features,
+    siteBaseUrl: 'https://velm.test',
+    ...over,
+  });
+
+  it.each`
+    type              | over                                                                   | destination
+    ${' Live_Service '} | ${{}}                                                                | ${{ kind: 'screen', screen: 'LiveService' }}
+    ${'live'}         | ${{ bootstrap: { ...features, liveServiceFeatureEnabled: false } }}    | ${{ kind: 'none' }}
+    ${'live'}         | ${{ bootstrap: undefined }}                                            | ${{ kind: 'screen', screen: 'LiveService' }}
+    ${'card'}         | ${{ isMember: true }}                                                  | ${{ kind: 'screen', screen: 'DigitalMembershipCard' }}
+    ${'card'}         | ${{ ...member, isMember: false }}                                      | ${{ kind: 'screen', screen: 'NotificationCenter' }}
+    ${'donations'}    | ${{}}                                                                  | ${{ kind: 'screen', screen: 'Giving' }}
+    ${'giving'}       | ${{ bootstrap: undefined }}                                            | ${{ kind: 'none' }}
+    ${'settings'}     | ${{}}                                                                  | ${{ kind: 'screen', screen: 'AppSettings' }}
+    ${'voting'}       | ${{}}                                                                  | ${{ kind: 'web', url: 'https://velm.test/voting/' }}
+    ${'voting'}       | ${{ ...member, bootstrap: { ...features, votingFeatureEnabled: false } }} | ${{ kind: 'screen', screen: 'NotificationCenter' }}
+    ${'leaders'}      | ${{}}                                                                  | ${{ kind: 'screen', screen: 'ContentList', params: { type: 'leaders', title: 'Leadership' } }}
+    ${'devotionals'}  | ${{}}                                                                  | ${{ kind: 'screen', screen: 'ContentList', params: { type: 'devotionals', title: 'Daily Inspiration' } }}
+    ${''}             | ${member}                                                              | ${{ kind: 'screen', screen: 'NotificationCenter' }}
+    ${'anything'}     | ${{}}                                                                  | ${{ kind: 'none' }}
+  `('$type with $over goes to $destination', ({ type, over, destination }) => {
+    expect(rootDestination(type, facts(over))).toEqual(destination);
+  });
+});
