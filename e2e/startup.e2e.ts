@@ -19,7 +19,7 @@ describe('start-up', () => {
     await s.shot('startup-offline');
     await s.server.switches.goOnline();
     await s.page.getByRole('button', { name: 'Try Again' }).click();
-    await s.page.getByRole('button', { name: 'Home' }).waitFor();
+    await s.page.getByRole('tab', { name: 'Home' }).waitFor();
     await s.shot('startup-back-online');
   });
 
@@ -31,7 +31,7 @@ describe('start-up', () => {
     await s.shot('maintenance');
     s.server.switches.setMaintenance(false);
     await s.page.getByRole('button', { name: 'Check Again' }).click();
-    await s.page.getByRole('button', { name: 'Home' }).waitFor();
+    await s.page.getByRole('tab', { name: 'Home' }).waitFor();
   });
 
   it.each`
@@ -39,7 +39,8 @@ describe('start-up', () => {
     ${'https://store.example/velm'} | ${'Update App'}
     ${''}                           | ${'An update download link has not been published yet. Please contact the VELM administrator.'}
   `('update required with link "$androidUrl" shows "$shown"', async ({ androidUrl, shown }) => {
-    s.server.switches.setVersions({ required: '0.14.0', androidUrl });
+    // The browser build has no store of its own: it takes either link.
+    s.server.switches.setVersions({ required: '0.14.0', androidUrl, iosUrl: androidUrl });
     await s.open();
     await s.page
       .getByText(
@@ -63,8 +64,8 @@ describe('start-up', () => {
     const button = s.page.getByRole('button', { name: 'Check Again' });
     await button.waitFor();
     const background = await button.evaluate((el) => {
-      // The filled button paints its colour on itself or its first child.
-      for (let node: Element | null = el; node; node = node.firstElementChild) {
+      // The filled button paints its colour on the surface around the pressable part.
+      for (let node: Element | null = el; node; node = node.parentElement) {
         const colour = getComputedStyle(node).backgroundColor;
         if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
       }

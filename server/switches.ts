@@ -152,8 +152,11 @@ export function createSwitches(
       update.recommendedVersion = versionText(settings.recommended, 'recommended');
       update.updateTitle = (settings.title ?? '').trim();
       update.updateMessage = (settings.message ?? '').trim();
-      update.androidUpdateUrl = settings.androidUrl?.trim() || initialAppControl().androidUpdateUrl;
-      update.iosUpdateUrl = settings.iosUrl?.trim() || initialAppControl().iosUpdateUrl;
+      // An empty link given on purpose means "no download link published".
+      update.androidUpdateUrl =
+        settings.androidUrl === undefined ? initialAppControl().androidUpdateUrl : settings.androidUrl.trim();
+      update.iosUpdateUrl =
+        settings.iosUrl === undefined ? initialAppControl().iosUpdateUrl : settings.iosUrl.trim();
       changed();
     },
     setPush(enabled, appId) {

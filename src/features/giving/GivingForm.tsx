@@ -1,0 +1,177 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import type { DonationPurpose } from '../../core/models/BootstrapData';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { AmountField } from './AmountField';
+import { GivingSection } from './GivingSection';
+import { PurposeField } from './PurposeField';
+import type { GivingFormState } from './useGivingForm';
+
+const PRESET_AMOUNTS = ['20', '50', '100', '200'];
+const IDENTITY_LABEL = 'VELM ID / Alumni ID (optional)';
+const VERIFY_LABEL = 'Verify VELM ID';
+const ANONYMOUS_LABEL = 'Display this gift as anonymous';
+const PAY_LABEL = 'Continue to Secure Payment';
+
+type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
+  label: string;
+  error?: string;
+};
+
+/** A themed input whose label is also its accessible name, with its message below it. */
+function Field({ label, error, ...props }: FieldProps) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <TextInput
+        {...theme.velm.styles.input}
+        label={label}
+        accessibilityLabel={label}
+        error={!!error}
+        {...props}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export interface GivingFormProps {
+  state: GivingFormState;
+  purposes: readonly DonationPurpose[];
+}
+
+/** The two numbered sections of the gift, the pay button and the note under it. */
+export function GivingForm({ state, purposes }: GivingFormProps) {
+  const theme = useAppTheme();
+  const { form, errors, update } = state;
+  return (
+    <View style={styles.form}>
+      <GivingSection label="01  ·  Your gift">
+        <AmountField
+          value={form.amount}
+          onChangeText={(amount) => update({ amount })}
+          error={errors.amount}
+        />
+        <View style={styles.chips}>
+          {PRESET_AMOUNTS.map((amount) => (
+            <Chip
+              key={amount}
+              {...theme.velm.styles.chip}
+              accessibilityLabel={`GHS ${amount}`}
+              onPress={() => update({ amount })}
+            >
+              {`GHS ${amount}`}
+            </Chip>
+          ))}
+        </View>
+        <PurposeField
+          purposes={purposes}
+          selectedKey={form.purposeKey}
+          onSelect={(purposeKey) => update({ purposeKey })}
+          error={errors.purpose}
+        />
+      </GivingSection>
+
+      <GivingSection label="02  ·  Your details">
+        <Field
+          label="Full name *"
+          value={form.name}
+          onChangeText={(name) => update({ name })}
+          autoComplete="name"
+          error={errors.name}
+        />
+        <Field
+          label="Email *"
+          value={form.email}
+          onChangeText={(email) => update({ email })}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoComplete="email"
+          error={errors.email}
+        />
+        <Field
+          label="Phone *"
+          value={form.phone}
+          onChangeText={(phone) => update({ phone })}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          error={errors.phone}
+        />
+        <View>
+          <Field
+            label={IDENTITY_LABEL}
+            value={form.identity}
+            onChangeText={state.setIdentity}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            right={
+              state.verifying ? (
+                <TextInput.Icon
+                  icon={() => <ActivityIndicator size={18} />}
+                  disabled
+                  accessibilityLabel="Verifying VELM ID"
+                />
+              ) : (
+                <TextInput.Icon
+                  icon="shield-check-outline"
+                  onPress={state.verify}
+                  accessibilityLabel={VERIFY_LABEL}
+                />
+              )
+            }
+          />
+          {state.identityMessage ? (
+            <Text
+              style={[styles.identityMessage, { color: theme.velm.muted }]}
+              accessibilityLiveRegion="polite"
+            >
+              {state.identityMessage}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel} aria-hidden>
+            {ANONYMOUS_LABEL}
+          </Text>
+          <Switch
+            value={form.anonymous}
+            onValueChange={(anonymous) => update({ anonymous })}
+            color={theme.velm.styles.switch.color}
+            accessibilityLabel={ANONYMOUS_LABEL}
+          />
+        </View>
+      </GivingSection>
+
+      <Button
+        mode="contained"
+        icon="lock"
+        {...theme.velm.styles.filledButton}
+        onPress={state.pay}
+        loading={state.paying}
+        disabled={state.paying}
+        accessibilityLabel={PAY_LABEL}
+      >
+        {PAY_LABEL}
+      </Button>
+      <Text style={[styles.note, { color: theme.velm.muted }]}>
+        Card and Mobile Money details are entered only on Paystack secure checkout.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  identityMessage: { fontSize: 12, marginTop: 6, marginHorizontal: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchLabel: { flex: 1, fontSize: 13 },
+  note: { fontSize: 11, textAlign: 'center' },
+});
