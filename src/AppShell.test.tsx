@@ -14,7 +14,9 @@ function mockScreen(label: (props: Record<string, unknown>) => string) {
 jest.mock('./features/home/HomeScreen', () => ({ HomeScreen: mockScreen(() => 'home tab') }));
 jest.mock('./features/explore/ExploreScreen', () => ({ ExploreScreen: mockScreen(() => 'explore tab') }));
 jest.mock('./features/giving/GivingScreen', () => ({ GivingScreen: mockScreen(() => 'giving form') }));
-jest.mock('./features/live/LiveServiceScreen', () => ({ LiveServiceScreen: mockScreen(() => 'live service') }));
+jest.mock('./features/live/LiveServiceScreen', () => ({
+  LiveServiceScreen: mockScreen(() => 'live service'),
+}));
 jest.mock('./features/content/ContentListScreen', () => ({
   ContentListScreen: mockScreen((p) => `list ${String(p.title)}`),
 }));
@@ -22,7 +24,10 @@ jest.mock('./features/content/ContentListScreen', () => ({
 const OFFLINE_TEXT =
   'Offline mode — saved public content is available. Live account and staff actions need internet.';
 
-async function startApp(overrides: Record<string, unknown> = {}, prepare?: (h: ReturnType<typeof harness>) => void) {
+async function startApp(
+  overrides: Record<string, unknown> = {},
+  prepare?: (h: ReturnType<typeof harness>) => void,
+) {
   const h = harness();
   h.table['GET /bootstrap'] = ok(bootstrapJson(overrides));
   prepare?.(h);
@@ -100,7 +105,8 @@ describe('app links', () => {
     });
     expect(await screen.findByText('live service')).toBeTruthy();
     expect(
-      h.sent('POST', '/telemetry/event').filter((r) => r.body.event_name === 'deep_link_opened')[0]?.body.screen,
+      h.sent('POST', '/telemetry/event').filter((r) => r.body.event_name === 'deep_link_opened')[0]?.body
+        .screen,
     ).toBe('live');
   });
 
