@@ -1,4 +1,5 @@
 import { intValue, parseInteger, text } from '../core/models/json';
+import { CONTENT_TYPES } from '../features/explore/contentTypes';
 import type { RootStackParamList, TabName } from '../navigation';
 
 export const APP_SCHEME = 'velmzorlan';
@@ -68,15 +69,10 @@ export function shellDestination(type: string, id: number, facts: ShellFacts): D
   return chosen ?? { kind: 'tab', tab: 'Home' };
 }
 
-export const CONTENT_LIST_TITLES: Readonly<Record<string, string>> = {
-  announcements: 'Announcements',
-  events: 'Events',
-  sermons: 'Sermons',
-  gallery: 'Gallery',
-  departments: 'Departments',
-  leaders: 'Leadership',
-  devotionals: 'Daily Inspiration',
-};
+/** Titles of the content lists a notification may open, by content type. */
+export const CONTENT_LIST_TITLES: Readonly<Record<string, string>> = Object.fromEntries(
+  CONTENT_TYPES.map((entry) => [entry.key, entry.label]),
+);
 
 export interface RootFacts extends ShellFacts {
   isMember: boolean;
