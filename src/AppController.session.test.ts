@@ -217,6 +217,17 @@ describe('sign-out', () => {
     expect(h.platform.push.externalId).toBeUndefined();
   });
 
+  it('signs out on screen and reports the failure when the encrypted store cannot be cleared', async () => {
+    const h = await signedInHarness();
+    const notified = jest.fn();
+    h.controller.subscribe(notified);
+    h.platform.encryptedStore.failure = new Error('keystore locked');
+    await expect(h.controller.signOut()).rejects.toThrow('keystore locked');
+    expect(h.controller.signedIn).toBe(false);
+    expect(notified).toHaveBeenCalled();
+    expect(h.platform.push.externalId).toBeUndefined();
+  });
+
   it('sends no logout without a token', async () => {
     const h = harness();
     await h.controller.initialize();

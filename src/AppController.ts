@@ -448,8 +448,12 @@ export class AppController extends Notifier {
     } catch {
       // The phone's copy is cleared whatever the server says.
     }
-    await this.clearSessionLocal();
-    this.notify();
+    try {
+      await this.clearSessionLocal();
+    } finally {
+      // Signed out on screen even when the encrypted store failed; that failure reaches the caller.
+      this.notify();
+    }
   }
 
   async clearSessionLocal(): Promise<void> {
@@ -458,11 +462,10 @@ export class AppController extends Notifier {
     this.subject = '';
     this.profile = {};
     this.unreadNotifications = 0;
-    await this.secureStore.clearSession();
     try {
-      await this.push.clearIdentity();
-    } catch {
-      // The push link is refreshed at the next sign-in.
+      await this.secureStore.clearSession();
+    } finally {
+      await this.push.clearIdentity().catch(() => undefined);
     }
   }
 
