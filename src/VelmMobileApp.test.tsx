@@ -39,6 +39,7 @@ describe('root display', () => {
       await settle();
     });
     expect(screen.queryByText('Could not connect to VELM')).toBeNull();
+    await act(settle);
   });
 
   it('shows the maintenance screen with a blank message replaced by the default, until "Check Again" clears it', async () => {
@@ -53,6 +54,7 @@ describe('root display', () => {
       await settle();
     });
     expect(screen.queryByText('Mobile app maintenance')).toBeNull();
+    await act(settle);
   });
 
   it('disables "Check Again" while a sync runs', async () => {

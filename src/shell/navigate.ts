@@ -4,14 +4,14 @@ import { navigationRef, type RootStackParamList, type TabName } from '../navigat
 /** Pushes a screen over the shell; gives the pushed route's key. */
 export function pushScreen(screen: keyof RootStackParamList, params?: object): string | undefined {
   if (!navigationRef.isReady()) return undefined;
-  navigationRef.dispatch(CommonActions.navigate({ name: screen, params }));
+  navigationRef.dispatch(CommonActions.navigate(screen, params));
   return navigationRef.getCurrentRoute()?.key;
 }
 
 /** Selects a tab of the shell, closing any screen pushed over it. */
 export function selectTab(tab: TabName): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name: 'Shell', params: { screen: tab } }));
+  navigationRef.dispatch(CommonActions.navigate('Shell', { screen: tab }));
 }
 
 /** Resolves once the route with this key has left the navigator (or at once without one). */

@@ -74,16 +74,10 @@ function fillIn(name = 'Kwame Boateng', email = 'kwame@velm.test', phone = '+233
   fireEvent.changeText(field('Phone *'), phone);
 }
 
-/** Lets the menu's animations run out (it animates even when it first appears closed). */
-const animations = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-
 async function chooseParty(size: number) {
-  await animations();
   fireEvent.press(screen.getByRole('combobox', { name: 'Party size' }));
-  await act(settle);
-  fireEvent.press(screen.getByLabelText(`Party size ${size}`));
-  await animations();
-  expect(screen.queryByLabelText(`Party size ${size}`)).toBeNull();
+  fireEvent.press(screen.getByRole('option', { name: String(size) }));
+  expect(screen.queryByRole('option')).toBeNull();
 }
 
 async function confirm() {

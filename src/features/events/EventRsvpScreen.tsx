@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
@@ -15,7 +16,10 @@ import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useController } from '../../core/useController';
 import { errorText } from '../../core/utils/errorText';
 import { emailError, nameError, phoneError } from '../../core/utils/validation';
-import { PartySizeField } from './PartySizeField';
+import { DropdownField } from '../../core/components/DropdownField';
+import { FormTextField } from '../../core/components/FormTextField';
+
+const PARTY_SIZES = Array.from({ length: 10 }, (_, i) => ({ key: String(i + 1), label: String(i + 1) }));
 
 const SCREEN_TITLE = 'Event Registration';
 const CONFIRMED_MESSAGE = 'Your registration is confirmed.';
@@ -121,28 +125,13 @@ export function EventRsvpScreen({ controller, eventId, eventTitle }: EventRsvpSc
           onConfirm={confirm}
         />
       )}
-      <Portal>
-        <Dialog
-          visible={confirmation !== undefined}
-          onDismiss={closeConfirmation}
-          style={theme.velm.styles.dialog.style}
-        >
-          <Dialog.Title>{confirmation?.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{confirmation?.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              mode="text"
-              onPress={closeConfirmation}
-              accessibilityLabel="Done"
-              {...theme.velm.styles.textButton}
-            >
-              Done
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmationDialog
+        visible={confirmation !== undefined}
+        title={confirmation?.title ?? ''}
+        message={confirmation?.message ?? ''}
+        buttonLabel="Done"
+        onClose={closeConfirmation}
+      />
       {notice.element}
     </View>
   );
@@ -175,7 +164,6 @@ interface RsvpFormViewProps {
 function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }: RsvpFormViewProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
-  const input = theme.velm.styles.input;
   return (
     <ScrollView
       contentContainerStyle={[design.pagePadding(), styles.form]}
@@ -184,49 +172,39 @@ function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.heading}>
         {eventTitle}
       </Text>
-      <View>
-        <TextInput
-          {...input}
-          label="Full name *"
-          accessibilityLabel="Full name *"
-          value={form.name}
-          onChangeText={(name) => onChange({ name })}
-          error={!!errors.name}
-          autoComplete="name"
-          textContentType="name"
-        />
-        <FieldError message={errors.name} />
-      </View>
-      <View>
-        <TextInput
-          {...input}
-          label="Email *"
-          accessibilityLabel="Email *"
-          value={form.email}
-          onChangeText={(email) => onChange({ email })}
-          error={!!errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <FieldError message={errors.email} />
-      </View>
-      <View>
-        <TextInput
-          {...input}
-          label="Phone *"
-          accessibilityLabel="Phone *"
-          value={form.phone}
-          onChangeText={(phone) => onChange({ phone })}
-          error={!!errors.phone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-        <FieldError message={errors.phone} />
-      </View>
-      <PartySizeField value={form.partySize} onChange={(partySize) => onChange({ partySize })} />
+      <FormTextField
+        label="Full name *"
+        value={form.name}
+        onChangeText={(name) => onChange({ name })}
+        autoComplete="name"
+        textContentType="name"
+        error={errors.name}
+      />
+      <FormTextField
+        label="Email *"
+        value={form.email}
+        onChangeText={(email) => onChange({ email })}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        error={errors.email}
+      />
+      <FormTextField
+        label="Phone *"
+        value={form.phone}
+        onChangeText={(phone) => onChange({ phone })}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        error={errors.phone}
+      />
+      <DropdownField
+        label="Party size"
+        options={PARTY_SIZES}
+        selectedKey={String(form.partySize)}
+        onSelect={(size) => onChange({ partySize: Number(size) })}
+      />
       <Button
         mode="contained"
         icon="calendar-check"
@@ -239,15 +217,6 @@ function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }
         Confirm Registration
       </Button>
     </ScrollView>
-  );
-}
-
-function FieldError({ message }: { message: string | undefined }) {
-  if (!message) return null;
-  return (
-    <HelperText type="error" visible>
-      {message}
-    </HelperText>
   );
 }
 

@@ -1,11 +1,11 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Switch, Text, TextInput } from 'react-native-paper';
+import { DropdownField } from '../../core/components/DropdownField';
+import { FormTextField } from '../../core/components/FormTextField';
 import type { DonationPurpose } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { AmountField } from './AmountField';
 import { GivingSection } from './GivingSection';
-import { PurposeField } from './PurposeField';
 import type { GivingFormState } from './useGivingForm';
 
 const PRESET_AMOUNTS = ['20', '50', '100', '200'];
@@ -13,32 +13,6 @@ const IDENTITY_LABEL = 'VELM ID / Alumni ID (optional)';
 const VERIFY_LABEL = 'Verify VELM ID';
 const ANONYMOUS_LABEL = 'Display this gift as anonymous';
 const PAY_LABEL = 'Continue to Secure Payment';
-
-type FieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'error'> & {
-  label: string;
-  error?: string;
-};
-
-/** A themed input whose label is also its accessible name, with its message below it. */
-function Field({ label, error, ...props }: FieldProps) {
-  const theme = useAppTheme();
-  return (
-    <View>
-      <TextInput
-        {...theme.velm.styles.input}
-        label={label}
-        accessibilityLabel={label}
-        error={!!error}
-        {...props}
-      />
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
 
 export interface GivingFormProps {
   state: GivingFormState;
@@ -69,8 +43,9 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
             </Chip>
           ))}
         </View>
-        <PurposeField
-          purposes={purposes}
+        <DropdownField
+          label="Giving purpose *"
+          options={purposes}
           selectedKey={form.purposeKey}
           onSelect={(purposeKey) => update({ purposeKey })}
           error={errors.purpose}
@@ -78,14 +53,14 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
       </GivingSection>
 
       <GivingSection label="02  ·  Your details">
-        <Field
+        <FormTextField
           label="Full name *"
           value={form.name}
           onChangeText={(name) => update({ name })}
           autoComplete="name"
           error={errors.name}
         />
-        <Field
+        <FormTextField
           label="Email *"
           value={form.email}
           onChangeText={(email) => update({ email })}
@@ -95,7 +70,7 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
           autoComplete="email"
           error={errors.email}
         />
-        <Field
+        <FormTextField
           label="Phone *"
           value={form.phone}
           onChangeText={(phone) => update({ phone })}
@@ -105,7 +80,7 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
           error={errors.phone}
         />
         <View>
-          <Field
+          <FormTextField
             label={IDENTITY_LABEL}
             value={form.identity}
             onChangeText={state.setIdentity}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useNotice } from '../../core/hooks/useNotice';
@@ -60,27 +60,13 @@ export function GivingScreen({ controller, bootstrap }: GivingScreenProps) {
           </>
         )}
       </ScrollView>
-      <Portal>
-        <Dialog
-          visible={state.checkoutDialogOpen}
-          onDismiss={state.closeCheckoutDialog}
-          style={theme.velm.styles.dialog.style}
-        >
-          <Dialog.Title>Secure payment opened</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{checkoutMessage(state.checkoutReference)}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              {...theme.velm.styles.textButton}
-              onPress={state.closeCheckoutDialog}
-              accessibilityLabel="OK"
-            >
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmationDialog
+        visible={state.checkoutDialogOpen}
+        title="Secure payment opened"
+        message={checkoutMessage(state.checkoutReference)}
+        buttonLabel="OK"
+        onClose={state.closeCheckoutDialog}
+      />
       {notice.element}
     </View>
   );

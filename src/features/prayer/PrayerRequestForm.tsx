@@ -5,7 +5,8 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
-import { ChoiceDropdown } from './ChoiceDropdown';
+import { DropdownField, type DropdownOption } from '../../core/components/DropdownField';
+import { FormTextField } from '../../core/components/FormTextField';
 import { type Choices, type PrayerFormErrors, type PrayerFormValues, REQUEST_MAX_LENGTH } from './prayerForm';
 
 // The request box shows 6 lines and grows to 10 before it scrolls.
@@ -13,6 +14,8 @@ const REQUEST_LINE_HEIGHT = 22;
 const REQUEST_MIN_LINES = 6;
 const REQUEST_MAX_LINES = 10;
 const REQUEST_VERTICAL_PADDING = 32;
+
+const asOptions = (choices: Choices): DropdownOption[] => choices.map(([key, label]) => ({ key, label }));
 
 export interface PrayerRequestFormProps {
   values: PrayerFormValues;
@@ -28,7 +31,6 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
   const { values, errors, onChange, categories, privacy, sending, onSend } = props;
   const theme = useAppTheme();
   const design = useVelmDesign();
-  const input = theme.velm.styles.input;
   return (
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}
@@ -41,57 +43,47 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
       <Text variant="bodyMedium" style={{ color: theme.velm.muted }}>
         Your request is stored in the same confidential prayer inbox used by the VELM website.
       </Text>
-      <TextInput
-        {...input}
+      <FormTextField
         label="Full name (optional)"
-        accessibilityLabel="Full name (optional)"
         value={values.name}
         onChangeText={(name) => onChange({ name })}
         autoComplete="name"
         textContentType="name"
       />
-      <ChoiceDropdown
+      <DropdownField
         label="Prayer category"
-        choices={categories}
-        selected={values.category}
+        options={asOptions(categories)}
+        selectedKey={values.category}
         onSelect={(category) => onChange({ category })}
       />
-      <Field error={errors.email}>
-        <TextInput
-          {...input}
-          label="Email *"
-          accessibilityLabel="Email *"
-          value={values.email}
-          onChangeText={(email) => onChange({ email })}
-          error={!!errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-      </Field>
-      <Field error={errors.phone}>
-        <TextInput
-          {...input}
-          label="Phone / WhatsApp *"
-          accessibilityLabel="Phone / WhatsApp *"
-          value={values.phone}
-          onChangeText={(phone) => onChange({ phone })}
-          error={!!errors.phone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
-      </Field>
+      <FormTextField
+        label="Email *"
+        value={values.email}
+        onChangeText={(email) => onChange({ email })}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        error={errors.email}
+      />
+      <FormTextField
+        label="Phone / WhatsApp *"
+        value={values.phone}
+        onChangeText={(phone) => onChange({ phone })}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        error={errors.phone}
+      />
       <RequestField
         value={values.request}
         error={errors.request}
         onChange={(request) => onChange({ request })}
       />
-      <ChoiceDropdown
+      <DropdownField
         label="Who may view this request?"
-        choices={privacy}
-        selected={values.privacy}
+        options={asOptions(privacy)}
+        selectedKey={values.privacy}
         onSelect={(key) => onChange({ privacy: key })}
       />
       <SwitchRow
@@ -116,19 +108,6 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         Send Prayer Request
       </Button>
     </ScrollView>
-  );
-}
-
-function Field({ error, children }: { error?: string; children: React.ReactNode }) {
-  return (
-    <View>
-      {children}
-      {error ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
   );
 }
 

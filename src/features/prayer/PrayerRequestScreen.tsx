@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
@@ -92,24 +93,14 @@ export function PrayerRequestScreen({ controller, bootstrap }: PrayerRequestScre
           onSend={send}
         />
       )}
-      <Portal>
-        <Dialog
-          visible={confirmation !== null}
-          onDismiss={closeConfirmation}
-          style={theme.velm.styles.dialog.style}
-        >
-          <Dialog.Icon icon="heart" size={40} />
-          <Dialog.Title style={styles.centred}>Prayer request received</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{confirmation}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button {...theme.velm.styles.textButton} onPress={closeConfirmation} accessibilityLabel="Done">
-              Done
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmationDialog
+        visible={confirmation !== null}
+        icon="heart"
+        title="Prayer request received"
+        message={confirmation ?? ''}
+        buttonLabel="Done"
+        onClose={closeConfirmation}
+      />
       {notice.element}
     </View>
   );
