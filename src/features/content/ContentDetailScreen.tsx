@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { CentredProgress } from '../../core/components/CentredProgress';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -38,11 +39,7 @@ export function ContentDetailScreen({ controller, bootstrap, type, id }: Content
 
   let body: React.ReactNode;
   if (result.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredProgress />;
   } else if (result.status === 'failed') {
     body = (
       <View style={styles.centre}>

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { CentredProgress } from '../../core/components/CentredProgress';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -40,11 +41,7 @@ export function ContentListScreen({ controller, type, title }: ContentListScreen
 
   let body: React.ReactNode;
   if (result.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredProgress />;
   } else if (result.status === 'failed') {
     body = (
       <View style={[styles.centre, { paddingHorizontal: design.gutter }]}>
