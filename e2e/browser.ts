@@ -6,7 +6,8 @@ import { chromium, type Browser } from 'playwright-core';
 export function findChromium(): string {
   const configured = process.env.VELM_CHROMIUM;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`VELM_CHROMIUM points at ${configured}, which does not exist.`);
+    if (!existsSync(configured))
+      throw new Error(`VELM_CHROMIUM points at ${configured}, which does not exist.`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

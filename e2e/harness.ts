@@ -38,7 +38,10 @@ export async function startScenario(): Promise<Scenario> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
   const server = await startServer({ port: 0, controlPort: null, distDir: DIST, log: () => undefined });
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await context.route(`${server.url}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());

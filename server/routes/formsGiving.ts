@@ -38,15 +38,15 @@ function rsvpRoute(app: FastifyInstance, context: RouteContext): void {
       (rsvp) => rsvp.eventId === eventId && rsvp.email.toLowerCase() === address.toLowerCase(),
     );
     if (earlier) {
-      return fail(
-        409,
-        'velm_already_registered',
-        `Already registered: ${address} is already registered for this event (reference ${earlier.reference}).`,
-        {
-          duplicate: true,
-          reference: earlier.reference,
-        },
-      );
+      // A repeat is a success that says so: the app shows "Already registered" and closes.
+      return {
+        success: true,
+        duplicate: true,
+        message: `${address} is already registered for “${event.title}”.`,
+        reference: earlier.reference,
+        event_id: eventId,
+        party_size: earlier.partySize,
+      };
     }
     const member = state.members.find((record) => record.email.toLowerCase() === address.toLowerCase());
     const reference = `RSVP-${eventId}-${referenceSuffix()}`;

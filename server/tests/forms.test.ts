@@ -36,14 +36,13 @@ describe('event registration', () => {
     });
   });
 
-  it('refuses a second registration for the same event and e-mail, whatever its case', async () => {
+  it('answers a second registration for the same event and e-mail, whatever its case, as a duplicate', async () => {
     const path = `/events/${eventIds().open}/rsvp`;
     const first = await h.call(path, { body: rsvp });
     const second = await h.call(path, { body: { ...rsvp, email: 'KOFI@example.com' } });
-    expect(second.status).toBe(409);
-    expect(second.body.code).toBe('velm_already_registered');
-    expect(second.body.message).toMatch(/^Already registered/);
-    expect(second.body.message).toContain(first.body.reference);
+    expect(second.status).toBe(200);
+    expect(second.body).toMatchObject({ duplicate: true, reference: first.body.reference });
+    expect(h.server.state.rsvps).toHaveLength(1);
   });
 
   it('refuses an event whose registration is switched off', async () => {

@@ -1,0 +1,86 @@
+// Small steps shared by the journey scenarios: what the server publishes, and the moves a
+// user makes on the app's screens, found as a screen reader finds them.
+import type { Page } from 'playwright-core';
+import type { VelmServer } from '../server/app';
+import type { Scenario } from './harness';
+
+export interface PublishedItem {
+  id: number;
+  title: string;
+  content_text: string;
+  meta: Record<string, unknown>;
+}
+
+/** The first page of a content type as the app asks for it, straight from the server. */
+export async function published(server: VelmServer, type: string, perPage: number): Promise<PublishedItem[]> {
+  const answer = await fetch(`${server.apiUrl}/content/${type}?page=1&per_page=${perPage}`);
+  if (!answer.ok) throw new Error(`The server did not list ${type}: ${answer.status}`);
+  return ((await answer.json()) as { items: PublishedItem[] }).items;
+}
+
+export const OFFLINE_BANNER =
+  'Offline mode — saved public content is available. Live account and staff actions need internet.';
+
+export const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Types each value into the field of that label, in order. */
+export async function fillIn(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) await textbox(page, label).fill(value);
+}
+
+/** The current value of each field named in `values`, to compare with what was typed. */
+export async function valuesOf(page: Page, values: Record<string, string>): Promise<Record<string, string>> {
+  const found: Record<string, string> = {};
+  for (const label of Object.keys(values)) found[label] = await textbox(page, label).inputValue();
+  return found;
+}
+
+/** Waits until the button of that accessible name is shown and enabled. */
+export async function enabled(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((label) => {
+    const found = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    return found !== null && found.getAttribute('aria-disabled') !== 'true';
+  }, name);
+}
+
+/** Home's "Refresh": waits for its bootstrap request to end, then for the button to be enabled again. */
+export async function refreshHome(page: Page): Promise<void> {
+  const asked = page.waitForRequest((request) => request.url().endsWith('/bootstrap'));
+  await button(page, 'Refresh').click();
+  await (await asked).response();
+  await enabled(page, 'Refresh');
+}
+
+/** Lets the app draw two more frames, so anything it schedules "after the frame" has happened. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Waits until two screenshots in a row are the same, so that a saved screenshot shows the
+ * screen after its animations (dialogs fade in, field labels move) rather than halfway.
+ */
+export async function steady(page: Page, attempts = 30): Promise<void> {
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < attempts; attempt++) {
+    const current = await page.screenshot();
+    if (current.equals(previous)) return;
+    previous = current;
+  }
+}
+
+/** Saves the scenario's screenshot once the screen has stopped moving, with no hover effect on it. */
+export async function steadyShot(scenario: Scenario, name: string): Promise<void> {
+  await scenario.page.mouse.move(0, 0);
+  await steady(scenario.page);
+  await scenario.shot(name);
+}
+
+/** Opens the drop-down of that name and picks the option. */
+export async function choose(page: Page, comboboxName: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: comboboxName, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
