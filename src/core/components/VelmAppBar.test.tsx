@@ -17,6 +17,11 @@ function Opener() {
 }
 
 describe('screen top bar', () => {
+  it('has no empty heading when untitled', () => {
+    renderScreen(<VelmAppBar title="" />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('offers "Back" only on a pushed screen', async () => {
     renderScreen(<Opener />);
     expect(screen.getByText('First')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
 
@@ -22,8 +23,15 @@ export function VelmAppBar({ title, actions }: VelmAppBarProps) {
           accessibilityLabel="Back"
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={theme.velm.styles.appBar.titleStyle} />
+      {title ? (
+        <Appbar.Content title={title} titleStyle={theme.velm.styles.appBar.titleStyle} />
+      ) : (
+        // An untitled bar has no heading for screen readers to stop at.
+        <View style={styles.spacer} />
+      )}
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ spacer: { flex: 1 } });
