@@ -108,6 +108,16 @@ describe('root display', () => {
   });
 });
 
+describe('site address', () => {
+  it('refuses to start on a plain HTTP address that is not on this machine, and says why', () => {
+    render(
+      <VelmMobileApp platform={harness().platform} options={{ siteBaseUrl: 'http://velm.example.org' }} />,
+    );
+    expect(screen.getByText('VELM cannot start')).toBeTruthy();
+    expect(screen.getByText('The site address "http://velm.example.org" must use HTTPS.')).toBeTruthy();
+  });
+});
+
 describe('root lifecycle', () => {
   function captureAppState() {
     let listener: ((s: AppStateStatus) => void) | undefined;

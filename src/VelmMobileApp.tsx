@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController, type AppControllerOptions } from './AppController';
 import { ControllerContext } from './core/AppContext';
+import { StatusMessage } from './core/components/StatusMessage';
 import { ErrorBoundary } from './core/ErrorBoundary';
 import { installPlatformErrorReporting } from './core/errorReporting';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from './core/models/json';
@@ -27,7 +28,29 @@ export interface VelmMobileAppProps {
 
 /** The root component: owns the controller for the whole run and draws the app from its state. */
 export function VelmMobileApp({ platform, options, controller: given }: VelmMobileAppProps) {
-  const [controller] = useState(() => given ?? new AppController(platform, options));
+  // A build whose site address is refused (not HTTPS) cannot make its controller: say so plainly.
+  const [created] = useState(() => {
+    try {
+      return { controller: given ?? new AppController(platform, options) };
+    } catch (error) {
+      return { problem: error instanceof Error ? error.message : String(error) };
+    }
+  });
+  if (!created.controller) return <SetupProblem message={created.problem ?? ''} />;
+  return <RunningApp platform={platform} controller={created.controller} />;
+}
+
+function SetupProblem({ message }: { message: string }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={AppTheme.light()}>
+        <StatusMessage icon="shield-alert-outline" title="VELM cannot start" message={message} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function RunningApp({ platform, controller }: { platform: PlatformServices; controller: AppController }) {
   const [syncTimer] = useState(() => new SyncTimer(platform.clock, controller));
   const [shown] = useState(() => ({ current: true }));
   const [router] = useState(() => new RootRouter(controller, () => shown.current, hasScreen));
