@@ -29,3 +29,19 @@ export function FormTextField({ label, error, ...props }: FormTextFieldProps) {
     </View>
   );
 }
+
+/** Keyboard and autofill settings of the common kinds of field, to spread into a FormTextField. */
+export const NAME_INPUT = { autoComplete: 'name', textContentType: 'name' } as const;
+export const EMAIL_INPUT = {
+  keyboardType: 'email-address',
+  inputMode: 'email',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+export const PHONE_INPUT = {
+  keyboardType: 'phone-pad',
+  inputMode: 'tel',
+  autoComplete: 'tel',
+  textContentType: 'telephoneNumber',
+} as const;

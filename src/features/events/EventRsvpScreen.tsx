@@ -17,7 +17,7 @@ import { useController } from '../../core/useController';
 import { errorText } from '../../core/utils/errorText';
 import { emailError, nameError, phoneError } from '../../core/utils/validation';
 import { DropdownField } from '../../core/components/DropdownField';
-import { FormTextField } from '../../core/components/FormTextField';
+import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 
 const PARTY_SIZES = Array.from({ length: 10 }, (_, i) => ({ key: String(i + 1), label: String(i + 1) }));
 
@@ -176,27 +176,21 @@ function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }
         label="Full name *"
         value={form.name}
         onChangeText={(name) => onChange({ name })}
-        autoComplete="name"
-        textContentType="name"
+        {...NAME_INPUT}
         error={errors.name}
       />
       <FormTextField
         label="Email *"
         value={form.email}
         onChangeText={(email) => onChange({ email })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT}
         error={errors.email}
       />
       <FormTextField
         label="Phone *"
         value={form.phone}
         onChangeText={(phone) => onChange({ phone })}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...PHONE_INPUT}
         error={errors.phone}
       />
       <DropdownField

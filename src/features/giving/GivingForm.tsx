@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Switch, Text, TextInput } from 'react-native-paper';
 import { DropdownField } from '../../core/components/DropdownField';
-import { FormTextField } from '../../core/components/FormTextField';
+import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import type { DonationPurpose } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { AmountField } from './AmountField';
@@ -57,26 +57,21 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
           label="Full name *"
           value={form.name}
           onChangeText={(name) => update({ name })}
-          autoComplete="name"
+          {...NAME_INPUT}
           error={errors.name}
         />
         <FormTextField
           label="Email *"
           value={form.email}
           onChangeText={(email) => update({ email })}
-          keyboardType="email-address"
-          inputMode="email"
-          autoCapitalize="none"
-          autoComplete="email"
+          {...EMAIL_INPUT}
           error={errors.email}
         />
         <FormTextField
           label="Phone *"
           value={form.phone}
           onChangeText={(phone) => update({ phone })}
-          keyboardType="phone-pad"
-          inputMode="tel"
-          autoComplete="tel"
+          {...PHONE_INPUT}
           error={errors.phone}
         />
         <View>

@@ -6,7 +6,7 @@ import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper'
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { DropdownField, type DropdownOption } from '../../core/components/DropdownField';
-import { FormTextField } from '../../core/components/FormTextField';
+import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import { type Choices, type PrayerFormErrors, type PrayerFormValues, REQUEST_MAX_LENGTH } from './prayerForm';
 
 // The request box shows 6 lines and grows to 10 before it scrolls.
@@ -47,8 +47,7 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         label="Full name (optional)"
         value={values.name}
         onChangeText={(name) => onChange({ name })}
-        autoComplete="name"
-        textContentType="name"
+        {...NAME_INPUT}
       />
       <DropdownField
         label="Prayer category"
@@ -60,19 +59,14 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         label="Email *"
         value={values.email}
         onChangeText={(email) => onChange({ email })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT}
         error={errors.email}
       />
       <FormTextField
         label="Phone / WhatsApp *"
         value={values.phone}
         onChangeText={(phone) => onChange({ phone })}
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
+        {...PHONE_INPUT}
         error={errors.phone}
       />
       <RequestField
