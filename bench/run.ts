@@ -2,9 +2,10 @@
 // The exit code is 1 when any check is over, so a script can act on it.
 import { BenchModule, describeCheck } from './harness';
 import { jsonReading } from './jsonReading';
+import { standInServer } from './server';
 import { webBundle } from './webBundle';
 
-const MODULES: BenchModule[] = [jsonReading, webBundle];
+const MODULES: BenchModule[] = [jsonReading, webBundle, standInServer];
 
 async function main() {
   let over = 0;

@@ -23,7 +23,10 @@ export const webBundle: BenchModule = {
   run() {
     // Set BENCH_NO_BUILD=1 to measure the build already in dist/.
     if (process.env.BENCH_NO_BUILD !== '1') buildWeb();
-    const bytes = initialScripts().reduce((sum, file) => sum + gzipSync(readFileSync(join(DIST, file))).length, 0);
+    const bytes = initialScripts().reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(DIST, file))).length,
+      0,
+    );
     return [{ label: 'initial JavaScript, gzipped', value: bytes / 1024, unit: 'KB', goal: 700 }];
   },
 };
