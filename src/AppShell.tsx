@@ -17,7 +17,7 @@ import { ExploreScreen } from './features/explore/ExploreScreen';
 import { GivingScreen } from './features/giving/GivingScreen';
 import { HomeScreen } from './features/home/HomeScreen';
 import type { TabName, TabParamList } from './navigation';
-import { hasScreen } from './RootStack';
+import { hasScreen } from './shell/screens';
 import { notificationLink, parseAppLink, shellDestination } from './shell/deepLinks';
 import { pushScreen, selectTab } from './shell/navigate';
 import { UpdatePrompt } from './shell/UpdatePrompt';
@@ -106,7 +106,10 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
   const badge = c.signedIn && c.unreadNotifications > 0 ? Math.min(c.unreadNotifications, 99) : undefined;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.frame, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={[styles.frame, { backgroundColor: theme.colors.background }]}
+    >
       {c.offline ? (
         <StatusBanner
           icon="cloud-off-outline"
@@ -120,7 +123,9 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
           screenOptions={{ headerShown: false }}
           tabBar={(props) => <ShellTabBar {...props} badge={badge} />}
         >
-          <Tab.Screen name="Home">{() => <HomeScreen controller={controller} bootstrap={bootstrap} />}</Tab.Screen>
+          <Tab.Screen name="Home">
+            {() => <HomeScreen controller={controller} bootstrap={bootstrap} />}
+          </Tab.Screen>
           <Tab.Screen name="Explore">
             {() => <ExploreScreen controller={controller} bootstrap={bootstrap} />}
           </Tab.Screen>
@@ -169,7 +174,8 @@ function ShellTabBar({ navigation, state, insets, badge }: BottomTabBarProps & {
         onTabPress={({ route, preventDefault }) => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (event.defaultPrevented) preventDefault();
-          else navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+          else
+            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
         }}
       />
     </VelmNavigationDock>

@@ -10,6 +10,8 @@ import { GivingScreen } from './features/giving/GivingScreen';
 import { LiveServiceScreen } from './features/live/LiveServiceScreen';
 import { PrayerRequestScreen } from './features/prayer/PrayerRequestScreen';
 import { View } from 'react-native';
+import { BUILT_SCREENS, type BuiltScreen } from './shell/screens';
+import type { ComponentType, ReactElement } from 'react';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,19 +23,25 @@ type Props<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStac
 function ContentListRoute({ route }: Props<'ContentList'>) {
   const controller = useAppController();
   const bootstrap = controller.bootstrap;
-  return bootstrap ? <ContentListScreen controller={controller} bootstrap={bootstrap} {...route.params} /> : null;
+  return bootstrap ? (
+    <ContentListScreen controller={controller} bootstrap={bootstrap} {...route.params} />
+  ) : null;
 }
 
 function ContentDetailRoute({ route }: Props<'ContentDetail'>) {
   const controller = useAppController();
   const bootstrap = controller.bootstrap;
-  return bootstrap ? <ContentDetailScreen controller={controller} bootstrap={bootstrap} {...route.params} /> : null;
+  return bootstrap ? (
+    <ContentDetailScreen controller={controller} bootstrap={bootstrap} {...route.params} />
+  ) : null;
 }
 
 function EventRsvpRoute({ route }: Props<'EventRsvp'>) {
   const controller = useAppController();
   const bootstrap = controller.bootstrap;
-  return bootstrap ? <EventRsvpScreen controller={controller} bootstrap={bootstrap} {...route.params} /> : null;
+  return bootstrap ? (
+    <EventRsvpScreen controller={controller} bootstrap={bootstrap} {...route.params} />
+  ) : null;
 }
 
 function LiveServiceRoute() {
@@ -58,31 +66,25 @@ function GivingRoute() {
   );
 }
 
-const SCREENS = {
+// Every screen this build has, with its route wrapper (the type makes sure none is missing).
+const SCREENS: { [K in BuiltScreen]: (props: Props<K>) => ReactElement | null } = {
   ContentList: ContentListRoute,
   ContentDetail: ContentDetailRoute,
   EventRsvp: EventRsvpRoute,
   LiveService: LiveServiceRoute,
   PrayerRequest: PrayerRequestRoute,
   Giving: GivingRoute,
-} as const;
-
-/** Whether this build has the screen (links to screens still to come fall back). */
-export function hasScreen(screen: keyof RootStackParamList): boolean {
-  return screen in SCREENS;
-}
+};
 
 /** The navigator: the root display first, every other screen pushed over it. */
 export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Shell" component={RootHome} />
-      <Stack.Screen name="ContentList" component={ContentListRoute} />
-      <Stack.Screen name="ContentDetail" component={ContentDetailRoute} />
-      <Stack.Screen name="EventRsvp" component={EventRsvpRoute} />
-      <Stack.Screen name="LiveService" component={LiveServiceRoute} />
-      <Stack.Screen name="PrayerRequest" component={PrayerRequestRoute} />
-      <Stack.Screen name="Giving" component={GivingRoute} />
+      {BUILT_SCREENS.map((name) => (
+        // Each wrapper takes its own route's props; the map above pairs them by name.
+        <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType<object>} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -16,7 +16,8 @@ import { AppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
 import { setUrlLauncher } from './core/utils/launchers';
 import { navigationRef } from './navigation';
-import { hasScreen, RootStack } from './RootStack';
+import { RootStack } from './RootStack';
+import { hasScreen } from './shell/screens';
 import { RootRouter } from './shell/RootRouter';
 
 export interface VelmMobileAppProps {
