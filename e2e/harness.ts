@@ -1,10 +1,11 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type VelmServer } from '../server/app';
 import { launchChromium } from './browser';
 
-const DIST = join(__dirname, '..', 'dist');
+// VELM_DIST lets a second web build be tried beside the usual one.
+const DIST = process.env.VELM_DIST ? resolve(process.env.VELM_DIST) : join(__dirname, '..', 'dist');
 const SHOTS = join(__dirname, '..', 'e2e-output');
 
 const TYPES: Record<string, string> = {

@@ -276,7 +276,8 @@ describe('any answer', () => {
       fc.property(fc.jsonValue(), (json) => {
         const map = api.decode(response(200, JSON.stringify(json)));
         const isObject = typeof json === 'object' && json !== null && !Array.isArray(json);
-        expect(map).toEqual(isObject ? json : {});
+        // What survives the wire: JSON text has no negative zero.
+        expect(map).toEqual(isObject ? JSON.parse(JSON.stringify(json)) : {});
       }),
     );
   });
