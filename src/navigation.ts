@@ -19,6 +19,8 @@ export type RootStackParamList = {
   EventRsvp: { eventId: number; eventTitle: string };
   Giving: undefined;
   PrayerRequest: undefined;
+  MemberLogin: undefined;
+  StaffLogin: undefined;
   NotificationCenter: undefined;
   Support: { ticketId?: number };
   Documents: undefined;
