@@ -34,7 +34,7 @@ describe('push glue', () => {
     expect(h.controller.startupError).toBe('');
   });
 
-  it.each([{}, { id: 0 }, { id: 'abc' }])(
+  it.each([{ full_name: 'Ama Mensah' }, { id: 0 }, { id: 'abc' }])(
     'a profile %p links no identity and registers no device',
     async (profile) => {
       const h = await started({ enabled: true, app_id: 'a' }, profile);

@@ -1,3 +1,4 @@
+import { ApiException } from './core/api/ApiException';
 import { deferred, ok } from './test/routes';
 import { harness, memberSession, settle } from './test/controllerFixture';
 
@@ -46,10 +47,12 @@ describe('sign-in', () => {
 
   it('counts an answer without a token as signed out', async () => {
     const h = harness();
-    h.table['POST /auth/member/verify-code'] = ok({ subject: 'member', profile: {} });
+    h.table['POST /auth/member/verify-code'] = ok({ subject: 'member', profile: memberSession.profile });
     await h.controller.initialize();
-    await h.controller.verifyMemberCode('c', '1');
+    // The sign-in screen shows the refusal; nothing is stored.
+    await expect(h.controller.verifyMemberCode('c', '1')).rejects.toBeInstanceOf(ApiException);
     expect(h.controller.signedIn).toBe(false);
+    expect(h.platform.encryptedStore.values.size).toBe(0);
   });
 
   it('passes a refused code to the screen and stores nothing', async () => {
@@ -199,6 +202,25 @@ describe('sign-out', () => {
     expect(next.signedIn).toBe(false);
   });
 
+  it("waits for the server's answer to the logout before it finishes", async () => {
+    const h = await signedInHarness();
+    const answer = deferred();
+    h.table['POST /auth/logout'] = async () => {
+      await answer.promise;
+      return ok({ ok: true });
+    };
+    let finished = false;
+    const signingOut = h.controller.signOut().then(() => {
+      finished = true;
+    });
+    await settle();
+    expect(h.sent('POST', '/auth/logout')[0]?.headers.Authorization).toBe('Bearer tok-member');
+    expect(finished).toBe(false);
+    answer.resolve();
+    await signingOut;
+    expect(h.controller.signedIn).toBe(false);
+  });
+
   it('completes when the server and the push unlink fail', async () => {
     const h = await signedInHarness();
     h.table['POST /auth/logout'] = { status: 500, json: {} };
@@ -234,6 +256,26 @@ describe('sign-out', () => {
     await h.controller.signOut();
     expect(h.sent('POST', '/auth/logout')).toEqual([]);
   });
+
+  it.each(['refresh', 'sync'])(
+    'an unread count that a %s receives after the user signed out is thrown away',
+    async (path) => {
+      const h = await signedInHarness();
+      const slowCount = deferred();
+      h.table['GET /notifications'] = async () => {
+        await slowCount.promise;
+        return ok({ unread_count: 12 });
+      };
+      const asked = h.sent('GET', '/notifications').length;
+      const running = path === 'sync' ? h.controller.syncNow() : h.controller.refreshNotificationCount();
+      await settle();
+      expect(h.sent('GET', '/notifications').length).toBe(asked + 1);
+      await h.controller.signOut();
+      slowCount.resolve();
+      await running;
+      expect(h.controller.unreadNotifications).toBe(0);
+    },
+  );
 
   it.each(['sync', 'restore'])(
     'a %s still waiting for me when the user signs out never brings the session back',

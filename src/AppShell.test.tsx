@@ -34,7 +34,8 @@ async function startApp(
   render(<VelmMobileApp platform={h.platform} controller={h.controller} />);
   await act(settle);
   // The navigation bar takes touches once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+  // (Hidden while a launch link's screen covers the shell.)
+  fireEvent(screen.getByTestId('bottom-navigation-bar', { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
   });
   return h;
@@ -123,6 +124,65 @@ describe('app links', () => {
       expect(stackRoutes()).toEqual(['Shell']);
     },
   );
+});
+
+describe('one shell through links, clicks and back presses', () => {
+  const linkEvents = (h: ReturnType<typeof harness>) =>
+    h
+      .sent('POST', '/telemetry/event')
+      .filter((r) => r.body.event_name === 'deep_link_opened')
+      .map((r) => r.body.screen);
+
+  const deliver = async (send: () => void) => {
+    await act(async () => {
+      send();
+      await settle();
+    });
+  };
+
+  it('a tab link over a pushed screen closes it instead of opening a second shell', async () => {
+    const h = await startApp({}, (hh) => {
+      hh.platform.links.launchUrl = 'velmzorlan://live';
+    });
+    expect(stackRoutes()).toEqual(['Shell', 'LiveService']);
+    await deliver(() => h.platform.links.emit('velmzorlan://giving'));
+    expect(stackRoutes()).toEqual(['Shell']);
+    expect(await screen.findByText('giving form')).toBeTruthy();
+    // The launch link was routed once: no second shell asked for it again.
+    expect(linkEvents(h)).toEqual(['live', 'giving']);
+    expect(h.platform.links.subscribers).toBe(1);
+  });
+
+  it('keeps serving notification clicks after links and back presses', async () => {
+    const h = await startApp();
+    await deliver(() => h.platform.links.emit('velmzorlan://live'));
+    await deliver(() => h.platform.links.emit('velmzorlan://giving'));
+    await deliver(() => navigationRef.goBack());
+    expect(stackRoutes()).toEqual(['Shell']);
+    await deliver(() => h.platform.push.click({ deep_link_type: 'live' }));
+    expect(stackRoutes()).toEqual(['Shell', 'LiveService']);
+    await deliver(() => navigationRef.goBack());
+    await deliver(() => h.platform.push.click({ deep_link_type: 'events' }));
+    expect(stackRoutes()).toEqual(['Shell']);
+    expect(await screen.findByText('explore tab')).toBeTruthy();
+  });
+
+  it("a shell's end leaves alone a click handler that another router has taken over", async () => {
+    const h = await startApp();
+    const other = jest.fn();
+    h.controller.push.onNotificationClick = other;
+    h.table['GET /bootstrap'] = ok(bootstrapJson({ app_control: { maintenance: true } }));
+    await act(() => h.controller.syncNow());
+    expect(screen.getByText('Mobile app maintenance')).toBeTruthy();
+    expect(h.controller.push.onNotificationClick).toBe(other);
+  });
+
+  it('a shell that ends clears its own click handler', async () => {
+    const h = await startApp();
+    h.table['GET /bootstrap'] = ok(bootstrapJson({ app_control: { maintenance: true } }));
+    await act(() => h.controller.syncNow());
+    expect(h.controller.push.onNotificationClick).toBeUndefined();
+  });
 });
 
 describe('notification clicks', () => {

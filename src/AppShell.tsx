@@ -66,10 +66,11 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
       void controller.trackEvent('deep_link_opened', parsed.type);
       openDeepLink(parsed.type, parsed.id);
     };
-    controller.push.onNotificationClick = (data) => {
+    const handleClick = (data: Record<string, unknown>) => {
       const { type, id } = notificationLink(data);
       openDeepLink(type, id);
     };
+    controller.push.onNotificationClick = handleClick;
     let unsubscribe: (() => void) | undefined;
     const links = controller.links;
     links
@@ -83,7 +84,9 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
     return () => {
       shown.current = false;
       unsubscribe?.();
-      controller.push.onNotificationClick = undefined;
+      // Clear only this shell's own handler: one that took over since stays in charge.
+      const push = controller.push;
+      if (push.onNotificationClick === handleClick) push.onNotificationClick = undefined;
     };
   }, [controller]);
 

@@ -3,6 +3,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { VelmMobileApp } from './VelmMobileApp';
 import { bootstrapJson, harness, SITE, settle } from './test/controllerFixture';
 import { deferred, ok } from './test/routes';
+import { AppTheme } from './core/theme/AppTheme';
+import * as SystemUI from 'expo-system-ui';
+
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => undefined) }));
 
 function renderApp(h = harness()) {
   const view = render(<VelmMobileApp platform={h.platform} options={{ siteBaseUrl: SITE }} />);
@@ -178,5 +182,17 @@ describe('root lifecycle', () => {
       error_type: 'TypeError',
       screen: 'platform',
     });
+  });
+});
+
+describe('phone system bars', () => {
+  it("paints the phone's root background with the theme's, following the appearance", async () => {
+    const h = harness();
+    render(<VelmMobileApp platform={h.platform} controller={h.controller} />);
+    await act(settle);
+    const painted = jest.mocked(SystemUI.setBackgroundColorAsync);
+    expect(painted).toHaveBeenLastCalledWith(AppTheme.light().colors.background);
+    await act(() => h.controller.setThemeMode('dark'));
+    expect(painted).toHaveBeenLastCalledWith(AppTheme.dark().colors.background);
   });
 });

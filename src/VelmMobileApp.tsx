@@ -11,6 +11,7 @@ import { ErrorBoundary } from './core/ErrorBoundary';
 import { installPlatformErrorReporting } from './core/errorReporting';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from './core/models/json';
 import type { PlatformServices } from './core/platform/ports';
+import { setRootBackground } from './core/platform/rootBackground';
 import { SyncTimer } from './core/SyncTimer';
 import { AppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
@@ -91,6 +92,8 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
     [dark, primary, secondary],
   );
   const navigationTheme = useMemo(() => AppTheme.navigation(theme), [theme]);
+  const background = theme.colors.background;
+  useEffect(() => setRootBackground(background), [background]);
   const title = c.bootstrap?.site.shortName || 'VELMZORLAN';
 
   return (

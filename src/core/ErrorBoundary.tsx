@@ -18,11 +18,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    void this.props.controller.reportError(
-      error,
-      info.componentStack || stackOf(error),
-      TOOLKIT_ERROR_SOURCE,
-    );
+    // The error's own stack says what failed; the component stack after it says where.
+    const where = info.componentStack?.replace(/^\n+/, '');
+    const stack = where ? `${stackOf(error)}\n${where}` : stackOf(error);
+    void this.props.controller.reportError(error, stack, TOOLKIT_ERROR_SOURCE);
   }
 
   render() {

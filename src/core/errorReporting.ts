@@ -1,43 +1,66 @@
 import type { AppController } from '../AppController';
-
-type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
-interface ErrorUtilsLike {
-  getGlobalHandler(): GlobalHandler | undefined;
-  setGlobalHandler(handler: GlobalHandler): void;
-}
+import type { RejectionTracking, ScriptRuntime } from './platform/ports';
+import { currentScriptRuntime } from './platform/scriptRuntime';
 
 /** Label of errors that the interface toolkit (React) reports. */
 export const TOOLKIT_ERROR_SOURCE = 'react-native';
 
 /**
- * Sends uncaught errors of the JavaScript runtime to the controller's error reporting
- * ("platform") and hands them on to the handler that was there before. Gives the undo.
+ * Sends uncaught errors and unhandled promise rejections to the controller's error reporting
+ * ("platform"). On phones: React Native's error handler (the one there before still runs) and
+ * the script engine's rejection tracker; in the browser: the window's events. Gives the undo.
  */
-export function installPlatformErrorReporting(controller: AppController): () => void {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (errorUtils?.getGlobalHandler) {
-    const previous = errorUtils.getGlobalHandler();
+export function installPlatformErrorReporting(
+  controller: AppController,
+  runtime: ScriptRuntime = currentScriptRuntime(),
+): () => void {
+  let active = true;
+  const report = (error: unknown) => {
+    if (active) void controller.reportError(error, stackOf(error), 'platform');
+  };
+  const undo = runtime.os === 'web' ? listenToWindow(runtime, report) : hookPhone(runtime, report);
+  return () => {
+    active = false;
+    undo();
+  };
+}
+
+function hookPhone(runtime: ScriptRuntime, report: (error: unknown) => void): () => void {
+  const { errorUtils, hermes } = runtime;
+  let previous: ReturnType<NonNullable<ScriptRuntime['errorUtils']>['getGlobalHandler']>;
+  if (errorUtils) {
+    previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      void controller.reportError(error, stackOf(error), 'platform');
+      report(error);
       previous?.(error, isFatal);
     });
-    return () => {
-      if (previous) errorUtils.setGlobalHandler(previous);
-    };
   }
-  const target = globalThis as unknown as Partial<Window>;
-  if (typeof target.addEventListener !== 'function' || typeof target.removeEventListener !== 'function') {
-    return () => undefined;
-  }
-  const onError = (event: ErrorEvent) =>
-    void controller.reportError(event.error ?? event.message, stackOf(event.error), 'platform');
-  const onRejection = (event: PromiseRejectionEvent) =>
-    void controller.reportError(event.reason, stackOf(event.reason), 'platform');
+  // Release builds track no rejections at all unless told to; development builds keep their warnings.
+  const dev = runtime.devTracking;
+  const tracking: RejectionTracking = {
+    allRejections: true,
+    onUnhandled: (id, rejection) => {
+      report(rejection);
+      dev?.onUnhandled?.(id, rejection);
+    },
+    onHandled: (id) => dev?.onHandled?.(id),
+  };
+  hermes?.enablePromiseRejectionTracker?.(tracking);
+  return () => {
+    if (errorUtils && previous) errorUtils.setGlobalHandler(previous);
+  };
+}
+
+function listenToWindow(runtime: ScriptRuntime, report: (error: unknown) => void): () => void {
+  const target = runtime.window;
+  if (!target) return () => undefined;
+  const onError = (event: ErrorEvent) => report(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => report(event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {
-    target.removeEventListener?.('error', onError);
-    target.removeEventListener?.('unhandledrejection', onRejection);
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
   };
 }
 

@@ -92,4 +92,13 @@ describe('root routing of notifications', () => {
   `('$type with $over goes to $destination', ({ type, over, destination }) => {
     expect(rootDestination(type, facts(over))).toEqual(destination);
   });
+
+  // Names every object has are not content types: they fall through like any unknown type.
+  it.each(['constructor', '__proto__', ' Constructor '])(
+    'a type of %s opens no content list',
+    (type) => {
+      expect(rootDestination(type, facts())).toEqual({ kind: 'none' });
+      expect(rootDestination(type, facts(member))).toEqual({ kind: 'screen', screen: 'NotificationCenter' });
+    },
+  );
 });

@@ -69,8 +69,11 @@ export function shellDestination(type: string, id: number, facts: ShellFacts): D
   return chosen ?? { kind: 'tab', tab: 'Home' };
 }
 
-/** Titles of the content lists a notification may open, by content type. */
-export const CONTENT_LIST_TITLES: Readonly<Record<string, string>> = Object.fromEntries(
+/**
+ * Titles of the content lists a notification may open, by content type. A map, so that a
+ * type such as "constructor" finds nothing rather than what every object has.
+ */
+export const CONTENT_LIST_TITLES: ReadonlyMap<string, string> = new Map(
   CONTENT_TYPES.map((entry) => [entry.key, entry.label]),
 );
 
@@ -102,8 +105,9 @@ export function rootDestination(rawType: string, facts: RootFacts): Destination 
     chosen = screen('AppSettings', true);
   } else if (type === 'voting') {
     chosen = !b || b.votingFeatureEnabled ? { kind: 'web', url: `${facts.siteBaseUrl}/voting/` } : undefined;
-  } else if (CONTENT_LIST_TITLES[type] !== undefined) {
-    chosen = screen('ContentList', !!b, { type, title: CONTENT_LIST_TITLES[type] });
+  } else {
+    const title = CONTENT_LIST_TITLES.get(type);
+    if (title !== undefined) chosen = screen('ContentList', !!b, { type, title });
   }
   if (chosen) return chosen;
   return screen('NotificationCenter', facts.signedIn) ?? { kind: 'none' };

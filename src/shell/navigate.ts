@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { navigationRef, type RootStackParamList, type TabName } from '../navigation';
 
 /** Pushes a screen over the shell; gives the pushed route's key. */
@@ -8,10 +8,14 @@ export function pushScreen(screen: keyof RootStackParamList, params?: object): s
   return navigationRef.getCurrentRoute()?.key;
 }
 
-/** Selects a tab of the shell, closing any screen pushed over it. */
+/**
+ * Selects a tab of the shell, closing any screen pushed over it. Going back to the one shell
+ * (rather than navigating to it, which pushes another over a pushed screen) keeps a single
+ * shell, with a single link subscription and click handler.
+ */
 export function selectTab(tab: TabName): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate('Shell', { screen: tab }));
+  navigationRef.dispatch(StackActions.popTo('Shell', { screen: tab }));
 }
 
 /** Resolves once the route with this key has left the navigator (or at once without one). */

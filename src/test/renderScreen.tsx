@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '../navigation';
+import { navigationRef, type RootStackParamList } from '../navigation';
 import { renderWithTheme, type ThemeRenderOptions } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,8 +28,20 @@ export const openedText = (name: keyof RootStackParamList, params?: object) =>
   `opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`;
 
 export function renderScreen(screen: ReactElement, options: ThemeRenderOptions = {}) {
-  return renderWithTheme(
-    <NavigationContainer>
+  return renderWithTheme(<StandInStack screen={screen} />, options);
+}
+
+/**
+ * The same stand-in navigator bound to the app-wide navigation ref, for code that navigates
+ * from outside any screen (notification clicks, links).
+ */
+export function renderAppNavigator(screen: ReactElement, options: ThemeRenderOptions = {}) {
+  return renderWithTheme(<StandInStack screen={screen} bindAppRef />, options);
+}
+
+function StandInStack({ screen, bindAppRef = false }: { screen: ReactElement; bindAppRef?: boolean }) {
+  return (
+    <NavigationContainer ref={bindAppRef ? navigationRef : undefined}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Shell">{() => screen}</Stack.Screen>
         {ROUTES.map((name) => (
@@ -38,7 +50,6 @@ export function renderScreen(screen: ReactElement, options: ThemeRenderOptions =
           </Stack.Screen>
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    options,
+    </NavigationContainer>
   );
 }

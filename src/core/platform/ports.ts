@@ -110,3 +110,33 @@ export interface PlatformServices {
   random: SecureRandom;
   device: DeviceFacts;
 }
+
+/** Options of the script engine's promise rejection tracker. */
+export interface RejectionTracking {
+  /** Every unhandled rejection, not only programming errors. */
+  allRejections?: boolean;
+  onUnhandled?: (id: number, rejection: unknown) => void;
+  /** A rejection reported as unhandled was handled later after all. */
+  onHandled?: (id: number) => void;
+}
+
+type EventListenerLike = (event: never) => void;
+
+/** What the script runtime offers for catching uncaught failures. */
+export interface ScriptRuntime {
+  os: PlatformName;
+  /** React Native's handler of uncaught errors (phones). */
+  errorUtils?: {
+    getGlobalHandler(): ((error: unknown, isFatal?: boolean) => void) | undefined;
+    setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  };
+  /** The phones' script engine, whose promise rejection tracker can be replaced. */
+  hermes?: { hasPromise?(): boolean; enablePromiseRejectionTracker?(options: RejectionTracking): void };
+  /** React Native's own development warnings for unhandled rejections, kept beside the reports. */
+  devTracking?: RejectionTracking;
+  /** The browser window, whose "error" and "unhandledrejection" events it listens to. */
+  window?: {
+    addEventListener(type: string, listener: EventListenerLike): void;
+    removeEventListener(type: string, listener: EventListenerLike): void;
+  };
+}
