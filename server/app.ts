@@ -21,7 +21,7 @@ import { publicRoutes } from './routes/public';
 import { pushTelemetryRoutes } from './routes/pushTelemetry';
 import { staffRoutes } from './routes/staff';
 import { supportDocumentRoutes } from './routes/supportDocuments';
-import { StartOptions, staffPasswords } from './settings';
+import { DEFAULT_LIMITS, StartOptions, staffPasswords } from './settings';
 import { createState, ServerState } from './state';
 import { createSwitches, installSwitchHook, ServerSwitches, SwitchBoard } from './switches';
 
@@ -102,9 +102,11 @@ export async function startServer(options: StartOptions = {}): Promise<VelmServe
     staffPasswords: passwords,
     cardSecret: randomBytes(32),
     publicUrl: options.publicUrl,
+    behindProxy: options.behindProxy ?? false,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
     distDir: resolve(options.distDir ?? 'dist'),
     log,
-    now: () => new Date(),
+    now: options.now ?? (() => new Date()),
   };
   const board = new SwitchBoard();
   const app = await buildApiApp(context, board, options.logRequests ?? false);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { originOf } from './lib/origin';
+import type { Limits } from './settings';
 import type { ServerState } from './state';
 
 /** What every route needs: the live state (replaced on reset), settings and the log. */
@@ -10,7 +11,11 @@ export interface RouteContext {
   staffPasswords: ReadonlyMap<string, string>;
   /** Secret behind the card QR tokens; the same for the whole run, so printed cards stay valid. */
   cardSecret: Buffer;
+  /** Origin for links in answers; without it, the address the server listens on. */
   publicUrl: string | undefined;
+  /** Take the client address from the proxy's X-Forwarded-For entry. */
+  behindProxy: boolean;
+  limits: Limits;
   distDir: string;
   log(line: string): void;
   now(): Date;
@@ -18,11 +23,7 @@ export interface RouteContext {
 
 export const API_BASE = '/wp-json/velm-mobile/v1';
 
+/** The origin of absolute links in answers; never taken from the request's Host header. */
 export function requestOrigin(context: RouteContext, request: FastifyRequest): string {
-  return originOf(
-    request.headers.host,
-    context.publicUrl,
-    request.socket.localAddress,
-    request.socket.localPort,
-  );
+  return originOf(context.publicUrl, request.socket.localAddress, request.socket.localPort);
 }

@@ -18,7 +18,52 @@ export interface StartOptions {
   log?: (line: string) => void;
   /** Logs one line per request (method, path without query, status). */
   logRequests?: boolean;
+  /**
+   * The server sits behind a proxy on this machine (an HTTPS tunnel): the client address is
+   * the last one the proxy added to X-Forwarded-For. Otherwise that header is ignored.
+   */
+  behindProxy?: boolean;
+  /** Limits on repeated and public requests; tests lower them. */
+  limits?: Partial<Limits>;
+  /** The clock; tests move it forward. Default: the real time. */
+  now?: () => Date;
 }
+
+/** At most `max` within any `windowMs` milliseconds. */
+export interface RateRule {
+  max: number;
+  windowMs: number;
+}
+
+export interface Limits {
+  /** One-time codes sent to one member, whichever of their IDs was typed. */
+  codeRequestsPerMember: RateRule;
+  /** Code requests from one client address, for any lookup. */
+  codeRequestsPerClient: RateRule;
+  /** Wrong passwords for one staff login before it is locked for the rest of the window. */
+  staffFailuresPerLogin: RateRule;
+  /** Wrong passwords from one client address, for any login. */
+  staffFailuresPerClient: RateRule;
+  /** Prayer requests, event registrations and gifts, each counted on its own, from one client. */
+  publicWritesPerClient: RateRule;
+  /** Newest records kept of each kind the public can write (prayer requests, registrations, gifts). */
+  keptRecords: number;
+  /** One-time codes waiting to be used; the oldest are dropped beyond this. */
+  outstandingCodes: number;
+}
+
+const MINUTE = 60_000;
+
+// Far above what a person does: a member asks for a code or two, a visitor sends a form or two.
+export const DEFAULT_LIMITS: Limits = {
+  codeRequestsPerMember: { max: 5, windowMs: 10 * MINUTE },
+  codeRequestsPerClient: { max: 20, windowMs: 10 * MINUTE },
+  staffFailuresPerLogin: { max: 10, windowMs: 15 * MINUTE },
+  staffFailuresPerClient: { max: 30, windowMs: 15 * MINUTE },
+  publicWritesPerClient: { max: 30, windowMs: MINUTE },
+  keptRecords: 2000,
+  outstandingCodes: 500,
+};
 
 export function portSetting(value: string | undefined, name: string, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -38,9 +83,13 @@ export function readSettings(env: Record<string, string | undefined>): StartOpti
     publicUrl: normalisePublicUrl(env.VELM_PUBLIC_URL),
     distDir: env.VELM_DIST_DIR?.trim() || 'dist',
     env,
-    logRequests: true,
+    logRequests: switchedOn(env.VELM_LOG_REQUESTS),
+    behindProxy: switchedOn(env.VELM_BEHIND_PROXY),
   };
 }
+
+const switchedOn = (value: string | undefined) =>
+  ['1', 'true', 'yes', 'on'].includes((value ?? '').trim().toLowerCase());
 
 export const isLoopback = (host: string): boolean => /^(localhost|127(\.\d{1,3}){3}|::1)$/i.test(host);
 

@@ -5,6 +5,7 @@ import { seedDonations } from './data/giving';
 import { seedCampaigns, seedNotifications, seedPushHistory } from './data/messages';
 import { seedPrayerRequests } from './data/prayer';
 import { STAFF_ACCOUNTS, StaffAccount } from './data/staff';
+import { AttemptLog } from './lib/attempts';
 import { seedDocuments, seedTickets } from './data/support';
 
 export type ContentType =
@@ -45,6 +46,8 @@ export interface ContentRecord {
   meta: Record<string, unknown>;
   /** Name of the generated featured image; "" for none. */
   image: string;
+  /** When an event starts, for ordering; its written form is in the meta. */
+  startsAt?: Date;
 }
 
 export type Subject = 'member' | 'staff';
@@ -325,6 +328,8 @@ export interface ServerState {
   challenges: Map<string, CodeChallenge>;
   sentCodes: SentCode[];
   telemetry: TelemetryEntry[];
+  /** Recent code requests, sign-in failures and form posts, for the limits. */
+  attempts: AttemptLog;
   lastIds: Record<string, number>;
 }
 
@@ -371,6 +376,7 @@ export function createState(now: Date = new Date()): ServerState {
     challenges: new Map(),
     sentCodes: [],
     telemetry: [],
+    attempts: new AttemptLog(),
     lastIds: {},
   };
   return state;

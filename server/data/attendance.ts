@@ -1,5 +1,6 @@
 import { dayOf, pastTime, minutesFrom } from '../lib/dates';
 import type { AttendanceRecord, AttendanceSession, MemberRecord } from '../state';
+import { NEWCOMER_ID } from './people';
 
 // Past sessions with their registers, and today's open service so that scanning works
 // straight away. The demo member Abena is not yet marked today; Kwame already is.
@@ -13,7 +14,7 @@ const SESSIONS: { title: string; type: string; days: number; open?: boolean; cou
 ];
 
 export function seedAttendance(now: Date, members: readonly MemberRecord[]) {
-  const approved = members.filter((member) => member.status === 'approved');
+  const approved = members.filter((member) => member.status === 'approved' && member.id !== NEWCOMER_ID);
   const [abena, kwame] = approved;
   const sessions: AttendanceSession[] = [];
   const records: AttendanceRecord[] = [];

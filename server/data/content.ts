@@ -1,4 +1,4 @@
-import { daysFrom, dayTime, pastTime } from '../lib/dates';
+import { nextWeekday, pastTime, siteDateTime, siteDay } from '../lib/dates';
 import type { ContentRecord, ContentType } from '../state';
 
 // Published content of every type, dated around the moment the server starts so that
@@ -68,13 +68,21 @@ const ANNOUNCEMENTS: Seed[] = [
   },
 ];
 
-const EVENTS: (Seed & { start: [number, number, number]; venue: string; rsvp?: boolean })[] = [
+interface EventSeed extends Seed {
+  /** Weekday (0 is Sunday), hour, minute, and how many weeks after the next such day. */
+  start: [weekday: number, hour: number, minute: number, weeksLater?: number];
+  venue: string;
+  rsvp?: boolean;
+}
+
+// Each event falls on the day its title names: the Sunday service on the coming Sunday.
+const EVENTS: EventSeed[] = [
   {
     title: 'Sunday Celebration Service',
     excerpt: 'Worship, the Word and fellowship with the whole VELM family.',
     body: ['Our main weekly gathering: praise and worship, the sermon and prayer for the week ahead.'],
     days: 5,
-    start: [3, 8, 30],
+    start: [0, 8, 30],
     venue: 'Great Hall, ZORLAN Campus',
   },
   {
@@ -82,7 +90,7 @@ const EVENTS: (Seed & { start: [number, number, number]; venue: string; rsvp?: b
     excerpt: 'An evening in the Word, in small groups led by our Bible study leaders.',
     body: ['We continue our study of the Book of James in small groups. Bring your Bible and a notebook.'],
     days: 4,
-    start: [6, 18, 30],
+    start: [3, 18, 30],
     venue: 'Science Block Auditorium',
   },
   {
@@ -92,7 +100,7 @@ const EVENTS: (Seed & { start: [number, number, number]; venue: string; rsvp?: b
       'Teams leave from the Chapel Annex at 3:00 PM. No registration needed: just come along, teams are formed on the spot.',
     ],
     days: 7,
-    start: [10, 15, 0],
+    start: [6, 15, 0],
     venue: 'Chapel Annex, Hillside Road',
     rsvp: false,
   },
@@ -103,7 +111,7 @@ const EVENTS: (Seed & { start: [number, number, number]; venue: string; rsvp?: b
       'Panel discussion with alumni from health, engineering, law and business, then mentoring circles by programme.',
     ],
     days: 9,
-    start: [17, 10, 0],
+    start: [6, 10, 0, 1],
     venue: 'Great Hall, ZORLAN Campus',
   },
   {
@@ -113,7 +121,7 @@ const EVENTS: (Seed & { start: [number, number, number]; venue: string; rsvp?: b
       'A service of thanksgiving for the year, with special ministrations from the choir and the harvest auction.',
     ],
     days: 12,
-    start: [30, 9, 0],
+    start: [0, 9, 0, 3],
     venue: 'Great Hall, ZORLAN Campus',
   },
 ];
@@ -343,7 +351,7 @@ const slugify = (title: string) =>
 export function seedContent(now: Date): ContentRecord[] {
   const records: ContentRecord[] = [];
   let id = 100;
-  const add = (type: ContentType, seed: Seed, meta: Record<string, unknown> = {}) => {
+  const add = (type: ContentType, seed: Seed, meta: Record<string, unknown> = {}, startsAt?: Date) => {
     id += 1;
     const publishedAt = pastTime(now, seed.days, 7, 30);
     records.push({
@@ -351,26 +359,34 @@ export function seedContent(now: Date): ContentRecord[] {
       type,
       slug: slugify(seed.title),
       title: seed.title,
-      excerpt: seed.excerpt,
+      // An event's excerpt opens with its day, as the editors write it for lists.
+      excerpt: startsAt ? `${siteDay(startsAt)} · ${seed.excerpt}` : seed.excerpt,
       contentText: seed.body.join('\n\n'),
       status: seed.status ?? 'publish',
       publishedAt,
       modifiedAt: publishedAt,
       meta: { ...meta, ...seed.meta },
       image: seed.noImage ? '' : type === 'leaders' ? `portrait-${type}-${id}` : `${type}-${id}`,
+      startsAt,
     });
   };
   ANNOUNCEMENTS.forEach((seed) => add('announcements', seed));
   EVENTS.forEach((seed) => {
-    const [inDays, hour, minute] = seed.start;
-    const start = daysFrom(now, inDays, hour, minute);
-    add('events', seed, {
-      velm_start: dayTime(start),
-      velm_end: dayTime(new Date(start.getTime() + 2.5 * 3_600_000)),
-      velm_venue: seed.venue,
-      velm_disable_rsvp: seed.rsvp === false,
-      velm_capacity: 400,
-    });
+    const [weekday, hour, minute, weeksLater] = seed.start;
+    const start = nextWeekday(now, weekday, hour, minute, weeksLater);
+    // Start and end as the site's editors type them; the app shows them as they are.
+    add(
+      'events',
+      seed,
+      {
+        velm_start: siteDateTime(start),
+        velm_end: siteDateTime(new Date(start.getTime() + 2.5 * 3_600_000)),
+        velm_venue: seed.venue,
+        velm_disable_rsvp: seed.rsvp === false,
+        velm_capacity: 400,
+      },
+      start,
+    );
   });
   SERMONS.forEach((seed) =>
     add('sermons', seed, {

@@ -1,7 +1,7 @@
 import { pastTime } from '../lib/dates';
 import { pick, seededRandom } from '../lib/random';
 import type { AlumniRecord, Donation, DonationStatus, MemberRecord } from '../state';
-import { memberIdentifier } from './people';
+import { memberIdentifier, NEWCOMER_ID } from './people';
 import { PURPOSE_KEYS } from './site';
 
 // Giving records: the demo member's own history first, then a spread of gifts from
@@ -68,7 +68,7 @@ export function seedDonations(
     add(1, 30, 'welfare', 'pending', asDonor(abena));
   }
   const random = seededRandom(77);
-  const approved = members.filter((member) => member.officialNumber);
+  const approved = members.filter((member) => member.officialNumber && member.id !== NEWCOMER_ID);
   for (let n = 0; n < 34; n++) {
     const status: DonationStatus = n % 9 === 4 ? 'failed' : n % 7 === 3 ? 'pending' : 'success';
     const amount = pick(random, [10, 20, 20, 50, 50, 100, 150, 200, 12.5, 250.75, 500]);

@@ -1,5 +1,6 @@
 import { pastTime, minutesFrom } from '../lib/dates';
 import type { AlumniCampaign, AppNotification, ContentRecord, PushCampaign } from '../state';
+import { NEWCOMER_ID } from './people';
 
 // App notifications, the push centre's history and the alumni announcement campaigns.
 
@@ -69,8 +70,9 @@ export function seedNotifications(now: Date, content: readonly ContentRecord[]):
   return list.map((notification, index) => ({
     ...notification,
     id: 300 + index + 1,
-    // Older items start read for the demo member, so the centre shows both kinds.
-    readBy: new Set(index >= 3 ? ['member:142', 'member:208'] : []),
+    // Older items start read for the demo members, so the centre shows both kinds; the
+    // newcomer has read everything, so her bell shows no count.
+    readBy: new Set([...(index >= 3 ? ['member:142', 'member:208'] : []), `member:${NEWCOMER_ID}`]),
   }));
 }
 

@@ -112,6 +112,34 @@ const emailOf = (name: string) =>
     .split(/\s+/)
     .join('.')}@example.com`;
 
+/** The demo member with a clean slate: every notification read, no attendance, gifts or registrations. */
+export const NEWCOMER_ID = 219;
+
+function newcomer(now: Date): MemberRecord {
+  const year = now.getUTCFullYear();
+  return {
+    id: NEWCOMER_ID,
+    fullName: 'Yaa Konadu Addo',
+    officialNumber: 'VELM-Z-2024-0219',
+    membershipId: 'VELM-Z-2024-0219',
+    indexNumber: 'ZRL/24/0219',
+    status: 'approved',
+    academicStatus: 'Continuing',
+    programme: 'BSc Nursing',
+    studyLevel: '200',
+    department: 'Prayer Ministry',
+    email: 'yaa.addo@example.com',
+    phone: '+233 27 555 0219',
+    whatsapp: '',
+    residence: 'On campus',
+    hostel: 'Riverside Hostel',
+    lastSeenAt: pastTime(now, 2, 19, 10),
+    issueYear: year,
+    expiryYear: year + 3,
+    preferences: { devotional: true, sms: true },
+  };
+}
+
 function phoneOf(random: () => number): string {
   const prefix = pick(random, ['20', '24', '26', '27', '50', '54', '55']);
   const digits = String(Math.floor(random() * 10_000_000)).padStart(7, '0');
@@ -216,7 +244,8 @@ export function seedMembers(now: Date): MemberRecord[] {
       preferences: { devotional: random() < 0.7, sms: random() < 0.5 },
     });
   }
-  return [...demo, ...generated];
+  // The newcomer comes last, so the generated history of everyone else stays as it was.
+  return [...demo, ...generated, newcomer(now)];
 }
 
 export function seedAlumni(): AlumniRecord[] {

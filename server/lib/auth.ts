@@ -44,6 +44,20 @@ export function requireSession(context: RouteContext, request: FastifyRequest): 
   return session;
 }
 
+/**
+ * The member signed in on this request, if any. Public forms use it to link what they
+ * record to that member; without a valid member session they are a guest's.
+ */
+export function signedInMember(context: RouteContext, request: FastifyRequest): MemberRecord | undefined {
+  const token = bearerToken(request);
+  if (!token) return undefined;
+  const state = context.state();
+  const session = state.sessions.get(tokenKey(token));
+  if (!session || session.person.subject !== 'member') return undefined;
+  if (session.expiresAt.getTime() <= context.now().getTime()) return undefined;
+  return state.members.find((member) => member.id === session.person.id && member.status === 'approved');
+}
+
 export function requireMember(context: RouteContext, request: FastifyRequest): MemberRecord {
   const session = requireSession(context, request);
   if (session.person.subject !== 'member') {

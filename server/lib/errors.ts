@@ -41,6 +41,8 @@ export function envelope(
 }
 
 export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
+  const retryAfter = error.extra.retry_after;
+  if (typeof retryAfter === 'number') reply.header('retry-after', String(retryAfter));
   return reply
     .code(error.status)
     .type('application/json; charset=utf-8')

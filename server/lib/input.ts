@@ -54,7 +54,15 @@ export function requireBoolean(input: Input, key: string): boolean {
   return value;
 }
 
-export const looksLikeEmail = (value: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+/**
+ * One at sign with text on both sides, no white space, and a dot inside the part after the
+ * at sign. Plain string steps, so the time grows only with the length of the text.
+ */
+export function looksLikeEmail(value: string): boolean {
+  const at = value.indexOf('@');
+  if (at < 1 || at !== value.lastIndexOf('@') || /\s/.test(value)) return false;
+  return value.slice(at + 2, -1).includes('.');
+}
 export const digitCount = (value: string): number => value.replace(/\D/g, '').length;
 
 /** Page and page size of a list query, within the operation's limit. */

@@ -1,18 +1,19 @@
-// Links in answers are absolute on the origin that the request came to, so one server
-// works on any port and behind any host name. A configured public URL wins.
+// Links in answers are absolute on the configured public URL, else on the address and port
+// the connection arrived on: the server's own listening address. The Host header is the
+// client's word and never goes into a link.
 
-const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+/** An address as written: IPv4 clients of a dual-stack socket lose their "::ffff:" prefix. */
+export const plainAddress = (address: string): string =>
+  address.trim().replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
 
 export function originOf(
-  hostHeader: string | undefined,
   publicUrl: string | undefined,
   localAddress: string | undefined,
   localPort: number | undefined,
 ): string {
   if (publicUrl) return publicUrl;
-  if (hostHeader && HOST_HEADER.test(hostHeader)) return `http://${hostHeader.toLowerCase()}`;
-  // Without a usable Host header, name the address the connection arrived on.
-  const address = localAddress?.includes(':') ? `[${localAddress}]` : (localAddress ?? '127.0.0.1');
+  const plain = plainAddress(localAddress ?? '127.0.0.1');
+  const address = plain.includes(':') ? `[${plain}]` : plain;
   return `http://${address}:${localPort ?? 80}`;
 }
 

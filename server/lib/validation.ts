@@ -1,7 +1,11 @@
 import { badRequest } from './errors';
 import { digitCount, Input, looksLikeEmail, text } from './input';
 
-// The checks shared by the public forms, in the words the app's own forms use.
+// The checks shared by the public forms, in the words the app's own forms use. Lengths are
+// checked first, so no pattern ever runs over a long hostile text.
+
+const EMAIL_MAX = 190;
+const PHONE_MAX = 40;
 
 export function personName(input: Input, key: string): string {
   const name = text(input, key);
@@ -12,13 +16,13 @@ export function personName(input: Input, key: string): string {
 
 export function email(input: Input, key: string): string {
   const value = text(input, key);
-  if (!looksLikeEmail(value) || value.length > 190) return badRequest('Enter a valid email.');
+  if (value.length > EMAIL_MAX || !looksLikeEmail(value)) return badRequest('Enter a valid email.');
   return value;
 }
 
 export function phone(input: Input, key: string, message = 'Enter a valid phone.'): string {
   const value = text(input, key);
-  if (digitCount(value) < 9 || value.length > 40) return badRequest(message);
+  if (value.length > PHONE_MAX || digitCount(value) < 9) return badRequest(message);
   return value;
 }
 

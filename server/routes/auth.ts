@@ -6,6 +6,15 @@ import { closeSession, openSession, requireSession } from '../lib/auth';
 import { isoDate } from '../lib/dates';
 import { badRequest, fail } from '../lib/errors';
 import { asInput, text } from '../lib/input';
+import {
+  checkLimit,
+  clearAttempts,
+  clientAddress,
+  countAttempt,
+  keepNewest,
+  Limit,
+  spendAttempt,
+} from '../lib/limits';
 import { newOneTimeCode, newToken, sameSecret, sha256 } from '../lib/random';
 import { memberProfile, staffProfile } from '../present/people';
 import type { MemberRecord, ServerState } from '../state';
@@ -33,14 +42,44 @@ function dropExpiredChallenges(state: ServerState, now: Date): void {
   }
 }
 
+/** Keeps the newest `cap` outstanding codes (a Map keeps them in the order they were sent). */
+function dropOldestChallenges(state: ServerState, cap: number): void {
+  for (const challenge of state.challenges.keys()) {
+    if (state.challenges.size <= cap) break;
+    state.challenges.delete(challenge);
+  }
+}
+
+const codeLimits = (context: RouteContext) => {
+  const refusal = 'Too many code requests';
+  const { codeRequestsPerClient, codeRequestsPerMember } = context.limits;
+  return {
+    client: { name: 'code-client', rule: codeRequestsPerClient, refusal } satisfies Limit,
+    member: { name: 'code-member', rule: codeRequestsPerMember, refusal } satisfies Limit,
+  };
+};
+
+const staffLimits = (context: RouteContext) => {
+  const refusal = 'Too many failed sign-ins';
+  const { staffFailuresPerClient, staffFailuresPerLogin } = context.limits;
+  return {
+    client: { name: 'staff-client', rule: staffFailuresPerClient, refusal } satisfies Limit,
+    login: { name: 'staff-login', rule: staffFailuresPerLogin, refusal } satisfies Limit,
+  };
+};
+
 function requestCodeRoute(app: FastifyInstance, context: RouteContext): void {
   app.post('/auth/member/request-code', async (request) => {
     const state = context.state();
     const now = context.now();
+    const limits = codeLimits(context);
+    // Every request counts against its client, so IDs cannot be tried in bulk either.
+    spendAttempt(context, limits.client, clientAddress(context, request));
     dropExpiredChallenges(state, now);
     const lookup = text(asInput(request.body), 'lookup');
     if (!lookup) return badRequest('Enter your VELM ID or student index number.');
-    const member = findMember(state, lookup);
+    // No ID is long; a long text (kept in the log of sent codes) names nobody.
+    const member = lookup.length <= 100 ? findMember(state, lookup) : undefined;
     if (!member)
       return fail(
         404,
@@ -61,6 +100,8 @@ function requestCodeRoute(app: FastifyInstance, context: RouteContext): void {
         'This membership is not active. Please contact the VELM membership office.',
       );
     }
+    // A fresh code brings fresh tries, so members get only a few codes in a while.
+    spendAttempt(context, limits.member, `member ${member.id}`);
     // Only the newest code of a member is valid, so codes cannot be collected and guessed in bulk.
     for (const [earlier, entry] of state.challenges)
       if (entry.memberId === member.id) state.challenges.delete(earlier);
@@ -72,7 +113,9 @@ function requestCodeRoute(app: FastifyInstance, context: RouteContext): void {
       expiresAt: new Date(now.getTime() + CODE_MINUTES * 60_000),
       attempts: 0,
     });
+    dropOldestChallenges(state, context.limits.outstandingCodes);
     state.sentCodes.push({ lookup, memberId: member.id, phone: member.phone, code, challenge, sentAt: now });
+    keepNewest(state.sentCodes, context.limits.outstandingCodes, 'last');
     const phoneEnd = member.phone.replace(/\D/g, '').slice(-4);
     // The stand-in's SMS gateway: the code goes to the server log instead of a phone.
     context.log(
@@ -146,11 +189,20 @@ function staffLoginRoute(app: FastifyInstance, context: RouteContext): void {
     const account = state.staff.find(
       (staff) => staff.username === login || staff.email.toLowerCase() === login,
     );
+    // Unknown logins are counted too, so a lock tells nothing about which accounts exist.
+    const limits = staffLimits(context);
+    const client = clientAddress(context, request);
+    const who = `login ${account?.username ?? login.slice(0, 100)}`;
+    checkLimit(context, limits.login, who);
+    checkLimit(context, limits.client, client);
     const expected = account ? context.staffPasswords.get(account.username) : undefined;
     const matches = sameSecret(password, expected ?? UNKNOWN_ACCOUNT_SECRET);
     if (!account || expected === undefined || !matches) {
+      countAttempt(context, limits.login, who);
+      countAttempt(context, limits.client, client);
       return fail(401, 'velm_invalid_credentials', 'The username/email or password is incorrect.');
     }
+    clearAttempts(context, limits.login, who);
     const session = openSession(
       state,
       { subject: 'staff', id: account.id },

@@ -1,17 +1,26 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestOrigin, RouteContext } from '../context';
 import { receiptNumber } from '../data/giving';
 import { prayerReference } from '../data/prayer';
 import { GIVING_MINIMUM, PRAYER_CATEGORIES, PRAYER_PRIVACY, PURPOSE_KEYS } from '../data/site';
+import { signedInMember } from '../lib/auth';
 import { badRequest, fail, notFound } from '../lib/errors';
 import { findIdentity, identityName, identityNumber } from '../lib/identity';
 import { asInput, decimal, flag, Input, routeId, text, wholeNumber } from '../lib/input';
+import { clientAddress, keepNewest, Limit, spendAttempt } from '../lib/limits';
 import { referenceSuffix } from '../lib/random';
 import { consent, email, personName, phone } from '../lib/validation';
 import { nextId, ServerState } from '../state';
 
+/** Each public form has its own allowance per client address. */
+function spendFormAttempt(context: RouteContext, request: FastifyRequest, name: string, what: string): void {
+  const limit: Limit = { name, rule: context.limits.publicWritesPerClient, refusal: `Too many ${what}` };
+  spendAttempt(context, limit, clientAddress(context, request));
+}
+
 function rsvpRoute(app: FastifyInstance, context: RouteContext): void {
   app.post('/events/:eventId/rsvp', async (request) => {
+    spendFormAttempt(context, request, 'rsvp', 'event registrations');
     const state = context.state();
     const missing = () => notFound('This event could not be found.');
     const eventId = routeId(asInput(request.params).eventId, missing);
@@ -34,8 +43,15 @@ function rsvpRoute(app: FastifyInstance, context: RouteContext): void {
     if (partySize === undefined || partySize < 1 || partySize > 10)
       badRequest('Party size must be between 1 and 10.');
     consent(body);
+    // A signed-in member's registration is theirs; a guest's is known by its e-mail among
+    // guests' registrations only, so typing a member's address neither claims nor blocks theirs.
+    const member = signedInMember(context, request);
     const earlier = state.rsvps.find(
-      (rsvp) => rsvp.eventId === eventId && rsvp.email.toLowerCase() === address.toLowerCase(),
+      (rsvp) =>
+        rsvp.eventId === eventId &&
+        (member
+          ? rsvp.memberId === member.id
+          : rsvp.memberId === null && rsvp.email.toLowerCase() === address.toLowerCase()),
     );
     if (earlier) {
       // A repeat is a success that says so: the app shows "Already registered" and closes.
@@ -48,7 +64,6 @@ function rsvpRoute(app: FastifyInstance, context: RouteContext): void {
         party_size: earlier.partySize,
       };
     }
-    const member = state.members.find((record) => record.email.toLowerCase() === address.toLowerCase());
     const reference = `RSVP-${eventId}-${referenceSuffix()}`;
     state.rsvps.push({
       id: nextId(state, 'rsvp'),
@@ -61,6 +76,7 @@ function rsvpRoute(app: FastifyInstance, context: RouteContext): void {
       createdAt: context.now(),
       memberId: member?.id ?? null,
     });
+    keepNewest(state.rsvps, context.limits.keptRecords, 'last');
     const party = partySize === 1 ? 'you' : `your party of ${partySize}`;
     return {
       success: true,
@@ -87,6 +103,7 @@ function amountOf(body: Input): number {
 
 function givingRoutes(app: FastifyInstance, context: RouteContext): void {
   app.post('/giving/initialize', async (request) => {
+    spendFormAttempt(context, request, 'giving', 'gifts');
     const state = context.state();
     const body = asInput(request.body);
     const donorName = personName(body, 'donor_name');
@@ -99,6 +116,10 @@ function givingRoutes(app: FastifyInstance, context: RouteContext): void {
     const identity = identityId ? findIdentity(state, identityId) : undefined;
     if (identityId && !identity) fail(422, 'velm_identity_unverified', 'This ID could not be verified.');
     consent(body);
+    // Linked to a checked ID, else to the member whose session gives it; never by e-mail.
+    const linkedId = identity
+      ? identityNumber(identity)
+      : (signedInMember(context, request)?.officialNumber ?? '');
     const now = context.now();
     const id = nextId(state, 'donation');
     const reference = `VELMZ-GIV-${now.getUTCFullYear()}-${String(id).padStart(5, '0')}-${referenceSuffix()}`;
@@ -117,8 +138,9 @@ function givingRoutes(app: FastifyInstance, context: RouteContext): void {
       createdAt: now,
       paidAt: null,
       receiptNumber: null,
-      linkedId: identity ? identityNumber(identity) : '',
+      linkedId,
     });
+    keepNewest(state.donations, context.limits.keptRecords, 'first');
     return {
       authorization_url: `${requestOrigin(context, request)}/checkout/${reference}`,
       access_code: referenceSuffix().toLowerCase() + referenceSuffix().toLowerCase(),
@@ -163,6 +185,7 @@ export function confirmPayment(state: ServerState, reference: string, now: Date,
 
 function prayerRoute(app: FastifyInstance, context: RouteContext): void {
   app.post('/forms/prayer', async (request) => {
+    spendFormAttempt(context, request, 'prayer', 'prayer requests');
     const state = context.state();
     const body = asInput(request.body);
     const fullName = text(body, 'full_name');
@@ -197,6 +220,7 @@ function prayerRoute(app: FastifyInstance, context: RouteContext): void {
       createdAt: now,
       source: 'app',
     });
+    keepNewest(state.prayerRequests, context.limits.keptRecords, 'first');
     return { success: true, reference, message: 'Your prayer request has been received.' };
   });
 }

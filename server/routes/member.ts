@@ -27,18 +27,18 @@ function attendanceOf(state: ServerState, member: MemberRecord) {
     });
 }
 
-/** The member's gifts: those linked to their VELM ID or given with their e-mail. */
+/**
+ * The member's gifts: those linked to their VELM ID (checked when given, or given in their
+ * session). An e-mail address is anyone's to type, so it links nothing.
+ */
 export function givingOf(state: ServerState, member: MemberRecord) {
-  return state.donations.filter(
-    (donation) =>
-      (member.officialNumber && donation.linkedId === member.officialNumber) ||
-      donation.donorEmail.toLowerCase() === member.email.toLowerCase(),
-  );
+  const id = member.officialNumber;
+  return id ? state.donations.filter((donation) => donation.linkedId === id) : [];
 }
 
 function rsvpsOf(state: ServerState, member: MemberRecord) {
   return state.rsvps
-    .filter((rsvp) => rsvp.memberId === member.id || rsvp.email.toLowerCase() === member.email.toLowerCase())
+    .filter((rsvp) => rsvp.memberId === member.id)
     .reverse()
     .map((rsvp) => ({
       id: rsvp.id,

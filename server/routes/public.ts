@@ -11,13 +11,14 @@ function contentType(value: unknown): ContentType {
   return type ?? notFound('There is no content of that kind on the VELM website.', 'velm_unknown_type');
 }
 
-const startOf = (record: ContentRecord) => String(record.meta.velm_start ?? '');
+/** When an event starts; events without a start come last. */
+const startOf = (record: ContentRecord) => record.startsAt?.getTime() ?? Number.POSITIVE_INFINITY;
 
 /** Published items of a type; events come soonest first, everything else newest first. */
 export function publishedOf(state: ServerState, type: ContentType): ContentRecord[] {
   const items = state.content.filter((record) => record.type === type && record.status === 'publish');
   if (type === 'events') {
-    return items.sort((a, b) => (startOf(a) || '9999').localeCompare(startOf(b) || '9999'));
+    return items.sort((a, b) => startOf(a) - startOf(b) || a.id - b.id);
   }
   return items.sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
 }

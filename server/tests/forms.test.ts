@@ -69,11 +69,12 @@ describe('event registration', () => {
     expect((await h.call(`/events/${sermon.id}/rsvp`, { body: rsvp })).status).toBe(404);
   });
 
-  it('lists the registration on the member dashboard of the member with that e-mail', async () => {
+  it('lists the registration on the dashboard of the member who made it signed in', async () => {
+    const token = await h.memberToken();
     await h.call(`/events/${eventIds().open}/rsvp`, {
       body: { ...rsvp, email: 'abena.boateng@example.com' },
+      token,
     });
-    const token = await h.memberToken();
     const { body } = await h.call('/member/dashboard', { token });
     expect(body.rsvps).toEqual([
       expect.objectContaining({

@@ -101,14 +101,26 @@ export function rawGet(
   url: string,
   headers: Record<string, string>,
 ): Promise<{ status: number; text: string }> {
+  return rawRequest(url, headers);
+}
+
+/** A request with headers that fetch may not send (such as Host), and an optional JSON body. */
+export function rawRequest(
+  url: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; text: string }> {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  const method = payload === undefined ? 'GET' : 'POST';
+  const sent = payload === undefined ? headers : { 'content-type': 'application/json', ...headers };
   return new Promise((resolve, reject) => {
-    const request = httpRequest(url, { headers }, (response) => {
+    const request = httpRequest(url, { method, headers: sent }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
     });
     request.on('error', reject);
-    request.end();
+    request.end(payload);
   });
 }

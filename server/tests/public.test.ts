@@ -1,4 +1,4 @@
-import { Loose, rawGet, startHarness } from './harness';
+import { Loose, rawGet, rawRequest, startHarness } from './harness';
 
 type Harness = Awaited<ReturnType<typeof startHarness>>;
 let h: Harness;
@@ -7,6 +7,28 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h.close());
+
+const GIFT = {
+  donor_name: 'Ama Mensah',
+  donor_email: 'ama@example.com',
+  donor_phone: '0245550100',
+  amount: 50.0,
+  purpose: 'tithe',
+  velm_identity_id: '',
+  is_anonymous: false,
+  consent: true,
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WRITTEN_START =
+  /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun) (\d{1,2}) ([A-Z][a-z]{2}) (\d{4}), (\d{1,2}):(\d\d) (AM|PM)$/;
+
+/** The moment a start such as "Wed 23 Dec 2026, 8:30 AM" names (the campus keeps GMT). */
+function momentOf(start: string): number {
+  const [, , day, month, year, hour, minute, half] = WRITTEN_START.exec(start) ?? [];
+  const hours = (Number(hour) % 12) + (half === 'PM' ? 12 : 0);
+  return Date.UTC(Number(year), MONTHS.indexOf(month ?? ''), Number(day), hours, Number(minute));
+}
 
 describe('bootstrap', () => {
   it('carries the identity, brand colours, links and forms the app reads', async () => {
@@ -37,19 +59,28 @@ describe('bootstrap', () => {
     expect(body.remote_features.support).toBe(true);
   });
 
-  it('builds its links from the origin the request came to', async () => {
-    const body = JSON.parse(
-      (await rawGet(`${h.server.apiUrl}/bootstrap`, { host: 'demo.velm.test:9000' })).text,
-    );
-    expect(body.site.home_url).toBe('http://demo.velm.test:9000/');
-    expect(body.urls.member_registration).toBe('http://demo.velm.test:9000/membership/register/');
+  it.each([
+    ['another host name', 'evil.example'],
+    ['another host and port', 'demo.velm.test:9000'],
+    ['something that is not a host name', 'evil.test/<script>'],
+  ])('builds its links on its own address whatever the Host header says: %s', async (_case, host) => {
+    const bootstrap = JSON.parse((await rawGet(`${h.server.apiUrl}/bootstrap`, { host })).text);
+    expect(bootstrap.site.home_url).toBe(`${h.server.url}/`);
+    expect(bootstrap.site.logo_url.startsWith(`${h.server.url}/`)).toBe(true);
+    const gift = JSON.parse((await rawRequest(`${h.server.apiUrl}/giving/initialize`, { host }, GIFT)).text);
+    expect(gift.authorization_url).toBe(`${h.server.url}/checkout/${gift.reference}`);
   });
 
-  it('ignores a Host header that is not a host name', async () => {
-    const body = JSON.parse(
-      (await rawGet(`${h.server.apiUrl}/bootstrap`, { host: 'evil.test/<script>' })).text,
-    );
-    expect(body.site.home_url).toBe(`${h.server.url}/`);
+  it('builds its links on the configured public address', async () => {
+    const behindTunnel = await startHarness({ publicUrl: 'https://velm-demo.example.net' });
+    try {
+      const bootstrap = (await behindTunnel.call('/bootstrap')).body;
+      expect(bootstrap.site.logo_url.startsWith('https://velm-demo.example.net/')).toBe(true);
+      const gift = (await behindTunnel.call('/giving/initialize', { body: GIFT })).body;
+      expect(gift.authorization_url).toBe(`https://velm-demo.example.net/checkout/${gift.reference}`);
+    } finally {
+      await behindTunnel.close();
+    }
   });
 });
 
@@ -85,8 +116,23 @@ describe('content', () => {
     for (const event of body.items)
       expect(event.meta).toMatchObject({ velm_start: expect.any(String), velm_venue: expect.any(String) });
     expect(body.items.filter((event: Loose) => event.meta.velm_disable_rsvp === true)).toHaveLength(1);
-    const starts = body.items.map((event: Loose) => event.meta.velm_start);
-    expect([...starts].sort()).toEqual(starts);
+  });
+
+  it('writes an event start as a person would, soonest first, with the day in the excerpt', async () => {
+    const { body } = await h.call('/content/events?page=1&per_page=40');
+    for (const event of body.items) {
+      expect(event.meta.velm_start).toMatch(WRITTEN_START);
+      const day = event.meta.velm_start.split(' ').slice(0, 3).join(' '); // "Wed 23 Dec"
+      expect(event.excerpt).toMatch(new RegExp(`^${day} · \\S`));
+      expect(momentOf(event.meta.velm_end)).toBeGreaterThan(momentOf(event.meta.velm_start));
+    }
+    const sunday = body.items.find((event: Loose) => event.title === 'Sunday Celebration Service');
+    expect(sunday.meta.velm_start).toMatch(/^Sun /);
+    const midweek = body.items.find((event: Loose) => event.title.startsWith('Midweek'));
+    expect(midweek.meta.velm_start).toMatch(/^Wed /);
+    const moments = body.items.map((event: Loose) => momentOf(event.meta.velm_start));
+    expect(moments.every((moment: number) => moment > Date.now())).toBe(true);
+    expect([...moments].sort((a, b) => a - b)).toEqual(moments);
   });
 
   it('gives sermons a speaker, scripture and a video link on the same origin', async () => {
