@@ -1,4 +1,5 @@
-import { harness, HOUR } from './test/controllerFixture';
+import { nestedObjectText } from './core/models/hostileJson.fixture';
+import { harness, type Harness, HOUR } from './test/controllerFixture';
 import { ok } from './test/routes';
 
 const CONNECT = 'Could not connect to VELM. Check your internet connection.';
@@ -89,11 +90,35 @@ describe('public content lists', () => {
     };
     await expect(h.controller.publicContent('events', 3)).rejects.toBeInstanceOf(RangeError);
   });
+});
 
-  it('reaches the caller when the cache cannot be written although the server answered', async () => {
+describe('a copy that cannot be written', () => {
+  const asks = {
+    list: async (h: Harness) => (await h.controller.publicContent('events', 3)).map((i) => i.title),
+    detail: async (h: Harness) => [(await h.controller.publicContentDetail('events', 1)).title],
+  };
+
+  it.each(['list', 'detail'] as const)("still gives the server's %s when the store fails", async (ask) => {
     const h = await onlineHarness();
     h.platform.preferences.failure = new Error('quota exceeded');
-    await expect(h.controller.publicContent('events', 3)).rejects.toThrow('quota exceeded');
+    await expect(asks[ask](h)).resolves.toEqual(ask === 'list' ? ['Event 1', 'Event 2'] : ['Event 1']);
+  });
+
+  // JSON text cannot be written for values this deep; the answer is shown all the same.
+  it.each`
+    ask         | depth
+    ${'list'}   | ${10_000}
+    ${'detail'} | ${100_000}
+  `('gives a $ask whose meta nests $depth levels, and leaves no older copy', async ({ ask, depth }) => {
+    const h = await onlineHarness();
+    await asks[ask as keyof typeof asks](h);
+    const deep = `{"id":1,"title":"Deep Roots","meta":${nestedObjectText(depth)}}`;
+    h.table['GET /content/events'] = { status: 200, text: `{"items":[${deep}]}` };
+    h.table['GET /content/events/1'] = { status: 200, text: deep };
+    await expect(asks[ask as keyof typeof asks](h)).resolves.toEqual(['Deep Roots']);
+    expect(h.controller.offline).toBe(false);
+    h.platform.http.offline = true;
+    await expect(asks[ask as keyof typeof asks](h)).rejects.toMatchObject({ message: CONNECT });
   });
 });
 

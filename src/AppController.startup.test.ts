@@ -1,3 +1,4 @@
+import { nestedNavigationText, nestedObjectText } from './core/models/hostileJson.fixture';
 import { bootstrapJson, harness, HOUR, settle } from './test/controllerFixture';
 import { ok } from './test/routes';
 
@@ -82,6 +83,78 @@ describe('start-up', () => {
     await h.controller.initialize();
     expect(h.controller.bootstrap).toBeDefined();
     expect(h.controller.startupError).toBe('');
+  });
+});
+
+describe('a bootstrap nested far too deep', () => {
+  /** The usual bootstrap answer with one section replaced by deeply nested JSON text. */
+  const answer = (key: string, nestedText: string) =>
+    `{"${key}":${nestedText},${JSON.stringify(bootstrapJson()).slice(1)}`;
+  const ANSWERS = {
+    'a menu 5,000 levels deep': answer('navigation', `[${nestedNavigationText(5_000)}]`),
+    'features 10,000 levels deep': answer('features', nestedObjectText(10_000)),
+    'a menu and features 100,000 levels deep': answer(
+      'navigation',
+      `[${nestedNavigationText(100_000)}],"features":${nestedObjectText(100_000)}`,
+    ),
+  };
+  const cases = Object.keys(ANSWERS) as (keyof typeof ANSWERS)[];
+
+  function signedInHarness(bootstrapText: string) {
+    const h = harness();
+    h.table['GET /bootstrap'] = { status: 200, text: bootstrapText };
+    h.platform.encryptedStore.values.set('velm_mobile_token', 'tok-member');
+    h.platform.encryptedStore.values.set('velm_mobile_subject', 'member');
+    return h;
+  }
+
+  it.each(cases)('%s: a signed-in member starts, syncs and starts again', async (shape) => {
+    const h = signedInHarness(ANSWERS[shape]);
+    for (const run of ['first start', 'next start']) {
+      const controller = run === 'first start' ? h.controller : h.restart();
+      h.platform.push.externalId = undefined;
+      await controller.initialize();
+      expect(controller.startupError).toBe('');
+      expect(controller.bootstrap?.site.shortName).toBe('VELM');
+      expect(controller.signedIn).toBe(true);
+      expect(controller.profile).toMatchObject({ full_name: 'Ama Mensah' });
+      expect(h.platform.push.externalId).toBe('velm-member-41');
+      await controller.syncNow();
+      expect(controller.offline).toBe(false);
+    }
+  });
+
+  it.each`
+    shape                            | fromCopy
+    ${'a menu 5,000 levels deep'}    | ${true}
+    ${'features 10,000 levels deep'} | ${false}
+  `(
+    '$shape: offline, the next start uses a copy only if one could be written',
+    async ({ shape, fromCopy }) => {
+      const h = signedInHarness(ANSWERS[shape as keyof typeof ANSWERS]);
+      await h.controller.initialize();
+      h.platform.http.offline = true;
+      const next = h.restart();
+      await next.initialize();
+      expect(next.startupError).toBe(CONNECT);
+      expect(next.bootstrap !== undefined).toBe(fromCopy);
+    },
+  );
+
+  it('reads a saved copy nested 100,000 levels deep', async () => {
+    const h = harness();
+    h.platform.preferences.values.set(
+      'velm_public_bootstrap_v1',
+      ANSWERS['a menu and features 100,000 levels deep'],
+    );
+    h.platform.preferences.values.set(
+      'velm_public_bootstrap_at_v1',
+      new Date(h.platform.clock.now()).toISOString(),
+    );
+    h.platform.http.offline = true;
+    await h.controller.initialize();
+    expect(h.controller.bootstrap?.site.shortName).toBe('VELM');
+    expect(h.controller.offline).toBe(true);
   });
 });
 

@@ -35,6 +35,20 @@ describe('sync timer', () => {
     expect(clock.activeTimers).toEqual(timers);
   });
 
+  // Browsers and Node run a longer interval at once, again and again: the period is capped.
+  it.each`
+    minutes          | period
+    ${35_791}        | ${2_147_460_000}
+    ${35_792}        | ${2_147_483_647}
+    ${1_000_000_000} | ${2_147_483_647}
+  `('refresh minutes $minutes run every $period ms', ({ minutes, period }) => {
+    const { clock, target, timer } = setup(minutes);
+    timer.configure();
+    expect(clock.activeTimers).toEqual([period]);
+    clock.advance(period);
+    expect(target.syncNow).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps one timer: the same period keeps it, a new period replaces it, 0 leaves the old one', () => {
     const { clock, target, timer } = setup(15);
     timer.configure();

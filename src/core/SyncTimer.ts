@@ -7,6 +7,12 @@ export interface SyncTarget {
 }
 
 /**
+ * The longest interval timers keep (2^31 - 1 ms, about 24.8 days): browsers and Node run a
+ * longer one at once, over and over, which would sync back to back.
+ */
+export const MAX_TIMER_MS = 2_147_483_647;
+
+/**
  * The one periodic sync timer. `configure` runs on every controller change: the period
  * follows the bootstrap's refresh minutes; 0 or an unchanged period leaves the timer as it is.
  */
@@ -24,9 +30,12 @@ export class SyncTimer {
     if (minutes <= 0 || minutes === this.syncTimerMinutes) return;
     this.cancel();
     this.syncTimerMinutes = minutes;
-    this.handle = this.clock.setInterval(() => {
-      if (!this.target.appMaintenance) void this.target.syncNow();
-    }, minutes * 60_000);
+    this.handle = this.clock.setInterval(
+      () => {
+        if (!this.target.appMaintenance) void this.target.syncNow();
+      },
+      Math.min(minutes * 60_000, MAX_TIMER_MS),
+    );
   };
 
   cancel(): void {

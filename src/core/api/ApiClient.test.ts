@@ -2,10 +2,14 @@ import fc from 'fast-check';
 import { HttpHandler, MemoryHttpClient } from '../platform/memory';
 import { DeviceFacts, HttpResponse } from '../platform/ports';
 import { ApiClient } from './ApiClient';
+import { harness } from '../../test/controllerFixture';
 import { ApiException } from './ApiException';
+import { MobileExtensionsApi } from './MobileExtensionsApi';
 
 const SITE = 'https://velm.test';
 const API = `${SITE}/wp-json/velm-mobile/v1`;
+const TOO_LONG = 'The VELM server took too long to respond. Please try again.';
+const OFFLINE = 'Could not connect to VELM. Check your internet connection.';
 const ANDROID: DeviceFacts = { platform: 'android', osVersion: () => '14' };
 
 function client(
@@ -159,6 +163,38 @@ describe('request', () => {
     ]);
     expect(http.requests[0]?.signal?.aborted).toBe(true);
     answer({ json: { late: true } });
+  });
+
+  const hang = () => new Promise<never>(() => undefined);
+  it.each([
+    ['the client', () => client(hang).api.me(), TOO_LONG],
+    [
+      'the documents and support requests',
+      () => new MobileExtensionsApi(client(hang).api).documents(),
+      OFFLINE,
+    ],
+    [
+      "the app's own client",
+      () => {
+        const h = harness();
+        h.platform.http.handler = hang;
+        return h.controller.api.me();
+      },
+      TOO_LONG,
+    ],
+  ])('%s wait 20 seconds for an answer by default, no more and no less', async (_case, ask, message) => {
+    jest.useFakeTimers();
+    try {
+      let outcome: unknown = 'waiting';
+      ask().catch((error: unknown) => (outcome = error));
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(outcome).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(ApiException);
+      expect(outcome).toMatchObject({ message });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('passes other failures of the HTTP client on unchanged', async () => {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { BootstrapData } from './BootstrapData';
+import { nestedNavigationText } from './hostileJson.fixture';
 import { JsonMap } from './json';
 
 const GETTERS = [
@@ -212,7 +213,7 @@ describe('navigation', () => {
     expect(read({ navigation: [{ id }] }).navigation[0]?.id).toBe(expected);
   });
 
-  it('reads children at any depth and skips elements that are not objects', () => {
+  it('reads nested children and skips elements that are not objects', () => {
     const data = read({
       navigation: [
         { title: 'About', children: [{ title: 'Leaders', children: [{ title: 'Pastors' }] }, 'x'] },
@@ -226,6 +227,25 @@ describe('navigation', () => {
 
   it('a children value that is not a list gives no children', () => {
     expect(read({ navigation: [{ children: { id: 1 } }] }).navigation[0]?.children).toEqual([]);
+  });
+
+  // Far deeper than any site's menu: the levels past 64 are dropped, nothing fails.
+  it.each`
+    depth      | kept
+    ${3}       | ${3}
+    ${64}      | ${64}
+    ${65}      | ${64}
+    ${5_000}   | ${64}
+    ${100_000} | ${64}
+  `('a menu $depth levels deep keeps $kept levels, also through the cache', ({ depth, kept }) => {
+    const data = BootstrapData.fromJson({ navigation: [JSON.parse(nestedNavigationText(depth))] });
+    const cached = BootstrapData.fromJson(JSON.parse(JSON.stringify(data.toJson())));
+    for (const record of [data, cached]) {
+      const titles: string[] = [];
+      for (let item = record.navigation[0]; item; item = item.children[0]) titles.push(item.title);
+      expect(titles).toHaveLength(kept);
+      expect(titles[kept - 1]).toBe(`Level ${kept}`);
+    }
   });
 });
 

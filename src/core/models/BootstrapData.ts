@@ -90,6 +90,12 @@ export class SiteInfo {
   }
 }
 
+/**
+ * Menu levels kept: far more than any site's menu. Deeper levels are dropped, so that a
+ * hostile answer cannot make reading (or writing the copy back) run out of stack.
+ */
+export const NAV_DEPTH_LIMIT = 64;
+
 export class NavItem {
   constructor(
     readonly id: number,
@@ -100,14 +106,7 @@ export class NavItem {
   ) {}
 
   static fromJson(map: unknown): NavItem {
-    const m = objectOf(map);
-    return new NavItem(
-      intValue(m.id),
-      text(m.title),
-      text(m.url),
-      text(m.target),
-      objectList(m.children).map(NavItem.fromJson),
-    );
+    return readNavItem(map, 1);
   }
 
   toJson(): JsonMap {
@@ -119,6 +118,13 @@ export class NavItem {
       children: this.children.map((child) => child.toJson()),
     };
   }
+}
+
+function readNavItem(map: unknown, level: number): NavItem {
+  const m = objectOf(map);
+  const children =
+    level < NAV_DEPTH_LIMIT ? objectList(m.children).map((child) => readNavItem(child, level + 1)) : [];
+  return new NavItem(intValue(m.id), text(m.title), text(m.url), text(m.target), children);
 }
 
 export class DonationPurpose {
@@ -166,7 +172,7 @@ export class BootstrapData {
       text(m.api_version),
       text(m.core_version),
       SiteInfo.fromJson(m.site),
-      objectList(m.navigation).map(NavItem.fromJson),
+      objectList(m.navigation).map((item) => NavItem.fromJson(item)),
       mapValue(m.features),
       stringMap(m.urls),
       objectList(m.donation_purposes).map(DonationPurpose.fromJson),

@@ -12,6 +12,7 @@ import {
   timeJson,
   timeValue,
 } from './json';
+import { readInTime } from './hostileJson.fixture';
 
 describe('text', () => {
   it.each([
@@ -94,6 +95,18 @@ describe('whole and decimal numbers', () => {
     ['', undefined],
   ])('parseDecimal(%p) is %p', (value, expected) => {
     expect(parseDecimal(value)).toBe(expected);
+  });
+
+  // Long runs of digits that end in something else once took a time that grew with the
+  // square of their length (seconds for a typed or served amount of 40,000 digits).
+  it.each([
+    ['digits then a letter', `${'1'.repeat(100_000)}x`, undefined],
+    ['digits, a point, digits then a letter', `${'1'.repeat(50_000)}.${'1'.repeat(50_000)}x`, undefined],
+    ['digits then an unfinished exponent', `${'2'.repeat(100_000)}e+`, undefined],
+    ['too many digits for a number', '9'.repeat(100_000), undefined],
+    ['a long fraction', `0.${'5'.repeat(100_000)}`, 0.5555555555555556],
+  ])('reads %s at once', async (_case, value, expected) => {
+    expect(await readInTime(() => parseDecimal(value))).toBe(expected);
   });
 });
 

@@ -67,10 +67,14 @@ export function intValue(value: unknown): number {
   return parseInteger(text(value)) ?? 0;
 }
 
+// Each digit can belong to one part only (a fraction needs its point), so a long run of
+// digits followed by something else is rejected in one pass, never tried split by split.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /** Reads decimal number text (as "50", "12.5" or " -3e2 "); undefined when it is not one. */
 export function parseDecimal(value: string): number | undefined {
   const trimmed = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(trimmed)) return undefined;
+  if (!DECIMAL.test(trimmed)) return undefined;
   const number = Number(trimmed);
   return Number.isFinite(number) ? number : undefined;
 }
@@ -110,7 +114,7 @@ export function colorString(color: number): string {
 }
 
 /** The white space of the engine's trim and of \s in patterns. */
-function isSpace(c: number): boolean {
+export function isSpace(c: number): boolean {
   return (
     c === 32 ||
     (c >= 9 && c <= 13) ||

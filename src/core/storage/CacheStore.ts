@@ -67,9 +67,18 @@ export class CacheStore {
     await Promise.all(keys.filter(isPublic).map((key) => this.preferences.removeItem(key)));
   }
 
+  /**
+   * Never fails: a copy only saves a trip. A value that cannot be written (JSON text gives
+   * up on very deep nesting; a store may be full or broken) leaves no copy at all, rather
+   * than an older one standing in for an answer that has since changed.
+   */
   private async save(dataKey: string, timeKey: string, value: unknown): Promise<void> {
-    await this.preferences.setItem(dataKey, JSON.stringify(value));
-    await this.preferences.setItem(timeKey, new Date(this.clock.now()).toISOString());
+    try {
+      await this.preferences.setItem(dataKey, JSON.stringify(value));
+      await this.preferences.setItem(timeKey, new Date(this.clock.now()).toISOString());
+    } catch {
+      await this.preferences.removeItem(dataKey).catch(() => undefined);
+    }
   }
 
   /** Never fails: damaged, missing or unreadable entries read as none. */

@@ -5,6 +5,7 @@ import { setUrlLauncher } from '../../core/utils/launchers';
 import { bootstrapJson, harness, healthyRoutes, settle } from '../../test/controllerFixture';
 import { openedText, renderScreen } from '../../test/renderScreen';
 import { ok } from '../../test/routes';
+import * as contentBody from './contentBody';
 import { ContentDetailScreen } from './ContentDetailScreen';
 
 const withRsvp = (enabled: boolean) =>
@@ -70,6 +71,26 @@ describe('content detail', () => {
     await act(() => h.controller.refreshBootstrap());
     expect(h.sent('GET', '/content/events/7')).toHaveLength(1);
     expect(screen.getByText('Freshers Praise Night')).toBeOnTheScreen();
+  });
+
+  it('works out the body once per answer, not at every redraw', async () => {
+    const reduce = jest.spyOn(contentBody, 'bodyParagraphs');
+    try {
+      const h = harness({ ...healthyRoutes(), 'GET /content/events/7': ok(EVENT) });
+      await h.controller.initialize();
+      function Route() {
+        const c = useController(h.controller);
+        return <ContentDetailScreen controller={c} bootstrap={c.bootstrap} type="events" id={7} />;
+      }
+      renderScreen(<Route />);
+      await act(settle);
+      await act(() => h.controller.setThemeMode('dark'));
+      await act(() => h.controller.refreshBootstrap());
+      expect(screen.getByText('Bring a friend.')).toBeOnTheScreen();
+      expect(reduce).toHaveBeenCalledTimes(1);
+    } finally {
+      reduce.mockRestore();
+    }
   });
 
   it('shows an event with its picture, date, rows and body, and opens its registration', async () => {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
@@ -71,7 +72,15 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const videoUrl = sermonVideoUrl(type, item);
+  // Worked out once per answer, not at every redraw: a page may be long, a value odd.
+  const { paragraphs, rows, videoUrl } = useMemo(
+    () => ({
+      paragraphs: bodyParagraphs(item),
+      rows: metaRows(type, item),
+      videoUrl: sermonVideoUrl(type, item),
+    }),
+    [item, type],
+  );
   const pageUrl = item.url.trim();
   return (
     <ScrollView contentContainerStyle={[design.pagePadding({ top: 8 }), styles.column]}>
@@ -90,7 +99,7 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
           {formatDate(item.publishedAt)}
         </Text>
       ) : null}
-      {metaRows(type, item).map((row) => (
+      {rows.map((row) => (
         <View key={row.label} style={styles.metaRow}>
           <Text variant="bodyMedium" style={styles.metaLabel}>
             {row.label}
@@ -100,7 +109,7 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
           </Text>
         </View>
       ))}
-      {bodyParagraphs(item).map((paragraph, index) => (
+      {paragraphs.map((paragraph, index) => (
         <Text key={index} style={[styles.body, { color: theme.velm.bodyText }]}>
           {paragraph}
         </Text>

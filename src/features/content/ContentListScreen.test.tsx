@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
+import { nestedObjectText } from '../../core/models/hostileJson.fixture';
 import type { JsonReply } from '../../core/platform/memory';
 import { deferred, ok, type Route } from '../../test/routes';
 import { harness, healthyRoutes, settle } from '../../test/controllerFixture';
@@ -112,6 +113,15 @@ describe('content list', () => {
     expect(refreshControl()?.props.refreshing).toBe(false);
     expect(screen.getByText('Prayer Breakfast')).toBeOnTheScreen();
     expect(screen.queryByText('Freshers Praise Night')).toBeNull();
+  });
+
+  it('shows an item whose details nest far too deep to be saved', async () => {
+    await open({
+      status: 200,
+      text: `{"items":[{"id":6,"title":"Deep Roots","meta":${nestedObjectText(20_000)}}]}`,
+    });
+    expect(screen.getByText('Deep Roots')).toBeOnTheScreen();
+    expect(screen.queryByText(/RangeError|call stack/)).toBeNull();
   });
 
   it('offline, shows the saved copy of the same list, and the connection failure without one', async () => {

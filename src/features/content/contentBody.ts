@@ -3,6 +3,7 @@
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import type { ContentItem } from '../../core/models/ContentItem';
 import { text } from '../../core/models/json';
+import { htmlParagraphs } from './htmlText';
 
 export interface MetaRow {
   label: string;
@@ -60,63 +61,4 @@ export function bodyParagraphs(item: ContentItem): string[] {
     if (paragraphs.length > 0) return paragraphs;
   }
   return htmlParagraphs(item.contentHtml);
-}
-
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  bull: '•',
-  middot: '·',
-  copy: '©',
-};
-
-function decodeEntity(entity: string, body: string): string {
-  if (body.startsWith('#')) {
-    const code =
-      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-    const printable =
-      Number.isInteger(code) && code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
-    return printable ? String.fromCodePoint(code) : entity;
-  }
-  return Object.hasOwn(NAMED_ENTITIES, body) ? (NAMED_ENTITIES[body] ?? entity) : entity;
-}
-
-/** HTML reduced to the paragraphs of its text: tags dropped, scripts and styles with their contents. */
-export function htmlParagraphs(html: string): string[] {
-  const textOnly = html
-    .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
-    .replace(/<(script|style|template|noscript)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
-    // The page's own line breaks are plain white space in HTML.
-    .replace(/\s+/g, ' ')
-    .replace(/<br\b[^>]*>/gi, '\n')
-    .replace(/<li\b[^>]*>/gi, '\n• ')
-    .replace(
-      /<\/?(p|div|h[1-6]|ul|ol|blockquote|pre|table|tr|section|article|figure|figcaption|header|footer|hr)\b[^>]*>/gi,
-      '\n\n',
-    )
-    .replace(/<[^>]*>/g, '')
-    // A "<" that opens no tag (an unfinished one at the end) stays text; one left open is dropped.
-    .replace(/<[a-z/!][^>]*$/i, '')
-    .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, decodeEntity);
-  return textOnly
-    .split(/\n[^\S\n]*\n/)
-    .map((p) =>
-      p
-        .split('\n')
-        .map((line) => line.replace(/[^\S\n]+/g, ' ').trim())
-        .filter((line) => line !== '')
-        .join('\n'),
-    )
-    .filter((p) => p !== '');
 }
