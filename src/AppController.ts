@@ -349,11 +349,24 @@ export class AppController extends Notifier {
   }
 
   async acceptSession(session: SessionData): Promise<void> {
+    // Refused before anything changes: a token without a person (or the reverse) would leave
+    // the app half signed in, with a session stored that no screen can show.
+    const complete =
+      session.accessToken !== '' &&
+      (session.subject === 'member' || session.subject === 'staff') &&
+      Object.keys(session.profile).length > 0;
+    if (!complete) throw new ApiException('VELM returned an incomplete sign-in response. Please try again.');
+    // Stored before it is used, so a failing encrypted store leaves the app signed out.
+    try {
+      await this.secureStore.saveSession(session.expiresAt, session.subject, session.accessToken);
+    } catch (error) {
+      await this.secureStore.clearSession().catch(() => undefined);
+      throw error;
+    }
     this.sessionGeneration++;
     this.api.accessToken = session.accessToken;
     this.subject = session.subject;
     this.profile = { ...session.profile };
-    await this.secureStore.saveSession(session.expiresAt, session.subject, session.accessToken);
     await this.identifyPushAndSync();
     await this.refreshNotificationCount(false);
     this.lastSyncAt = new Date(this.now());
