@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { useBusyAction } from '../../core/hooks/useBusyAction';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { pushScreen, selectTab } from '../../shell/navigate';
+import { hasScreen } from '../../shell/screens';
+
+/** "My Documents"; a build without the documents screen routes the press as links do (to Home). */
+export function DocumentsShortcut() {
+  const theme = useAppTheme();
+  const outlined = theme.velm.styles.outlinedButton;
+  const open = () => (hasScreen('Documents') ? pushScreen('Documents') : selectTab('Home'));
+  return (
+    <View style={styles.documents}>
+      <Button
+        mode="outlined"
+        icon="folder-outline"
+        onPress={open}
+        accessibilityLabel="My Documents"
+        {...outlined}
+      >
+        My Documents
+      </Button>
+    </View>
+  );
+}
+
+/** "Sign Out" at once; the tab turns to the guest cards when the controller notifies. */
+export function SignOut({ controller }: { controller: AppController }) {
+  const theme = useAppTheme();
+  const outlined = theme.velm.styles.outlinedButton;
+  const [busy, run] = useBusyAction();
+  return (
+    <View style={styles.signOut}>
+      <Button
+        mode="outlined"
+        icon="logout"
+        onPress={() => void run(() => controller.signOut())}
+        loading={busy}
+        disabled={busy}
+        accessibilityLabel="Sign Out"
+        {...outlined}
+      >
+        Sign Out
+      </Button>
+    </View>
+  );
+}
+
+// On wide windows the buttons keep to the width of the page's content.
+const column = { width: '100%', maxWidth: 712, alignSelf: 'center' } as const;
+
+const styles = StyleSheet.create({
+  documents: { ...column, paddingHorizontal: 16, paddingVertical: 4 },
+  signOut: { ...column, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
+});

@@ -1,0 +1,258 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '../../navigation';
+import {
+  bootstrapJson,
+  harness,
+  healthyRoutes,
+  settle,
+  type Harness,
+  type RouteTable,
+} from '../../test/controllerFixture';
+import { openedText } from '../../test/renderScreen';
+import { deferred, ok } from '../../test/routes';
+import { AccountScreen } from './AccountScreen';
+import { HOME_TAB_TEXT, letTimersRunOut, renderInNavigator } from './testNavigator';
+import { formatTimeOfDay } from './timeOfDay';
+
+// Screens this build does not have yet can be switched on per test.
+const mockBuiltScreens = new Set<string>();
+jest.mock('../../shell/screens', () => {
+  const actual = jest.requireActual('../../shell/screens');
+  return { ...actual, hasScreen: (name: string) => actual.hasScreen(name) || mockBuiltScreens.has(name) };
+});
+
+afterEach(() => mockBuiltScreens.clear());
+
+const GUEST_SUBTITLE = 'Secure access for members and authorized staff.';
+const MEMBER_CARD = 'Your member dashboard is coming';
+const STAFF_CARD = 'Your staff tools are coming';
+const OFFLINE_TITLE = 'Internet required for private account data';
+
+async function started(routes: RouteTable = {}): Promise<Harness> {
+  const h = harness({ ...healthyRoutes(), ...routes });
+  await h.controller.initialize();
+  return h;
+}
+
+async function show(h: Harness) {
+  renderInNavigator(<AccountScreen controller={h.controller} />, { asAccountTab: true });
+  await act(settle);
+  await letTimersRunOut();
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(settle);
+};
+
+describe('account tab for guests', () => {
+  it.each([
+    ['Continue as Member', 'MemberLogin'],
+    ['Continue as Staff', 'StaffLogin'],
+    ['Appearance & App Settings', 'AppSettings'],
+  ] as const)('"%s" opens %s over the shell', async (button, route) => {
+    await show(await started());
+    expect(screen.getByText(GUEST_SUBTITLE)).toBeOnTheScreen();
+    await press(button);
+    expect(screen.getByText(openedText(route))).toBeOnTheScreen();
+  });
+
+  it('shows no phone-alert card when push is not configured', async () => {
+    await show(
+      await started({ 'GET /bootstrap': ok(bootstrapJson({ push: { enabled: true, app_id: '  ' } })) }),
+    );
+    expect(screen.getByText('Member Sign In')).toBeOnTheScreen();
+    expect(screen.queryByText('Church phone alerts')).toBeNull();
+  });
+
+  it('asks for the permission when alerts are switched on without it, then shows them on', async () => {
+    const h = await started();
+    await show(h);
+    expect(
+      screen.getByText('Allow notifications for important VELM announcements and updates.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Church phone alerts').props.value).toBe(false);
+
+    fireEvent(screen.getByLabelText('Church phone alerts'), 'valueChange', true);
+    await act(settle);
+
+    expect(h.platform.push.permissionRequests).toEqual([true]);
+    expect(screen.getByLabelText('Church phone alerts').props.value).toBe(true);
+    expect(screen.getByText('Receive church-wide VELM notifications on this device.')).toBeOnTheScreen();
+  });
+
+  it('ignores a second turn of the switch while the first change runs', async () => {
+    const h = await started();
+    const answer = deferred<boolean>();
+    h.platform.push.requestPermission = jest.fn(() => answer.promise);
+    await show(h);
+    fireEvent(screen.getByLabelText('Church phone alerts'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Church phone alerts'), 'valueChange', true);
+    await act(settle);
+    answer.resolve(false);
+    await act(settle);
+    expect(h.platform.push.requestPermission).toHaveBeenCalledTimes(1);
+  });
+});
+
+async function signedIn(as: 'member' | 'staff', routes: RouteTable = {}): Promise<Harness> {
+  const h = await started(routes);
+  if (as === 'member') await h.controller.verifyMemberCode('challenge', '123456');
+  else await h.controller.signInStaff('director', 'secret');
+  return h;
+}
+
+describe('account tab when signed in', () => {
+  it.each([
+    ['member', MEMBER_CARD, STAFF_CARD],
+    ['staff', STAFF_CARD, MEMBER_CARD],
+  ] as const)('the %s sees the sync bar, their card, documents and sign-out', async (as, shown, hidden) => {
+    const h = await signedIn(as);
+    await show(h);
+    expect(screen.getByText(`Synced ${formatTimeOfDay(h.controller.lastSyncAt!)}`)).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(screen.queryByText(GUEST_SUBTITLE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'My Documents' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, 'Notifications'],
+    [7, 'Notifications, 7 unread'],
+    [250, 'Notifications, 99 unread'],
+  ])('an unread count of %s gives the bell "%s"', async (count, label) => {
+    await show(await signedIn('member', { 'GET /notifications': ok({ items: [], unread_count: count }) }));
+    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(screen.queryAllByText('99', { includeHiddenElements: true })).toHaveLength(count > 99 ? 1 : 0);
+  });
+
+  it('reads "Ready to sync" before any sync, and holds "Sync now" while a sync runs', async () => {
+    const h = await signedIn('member');
+    h.controller.lastSyncAt = undefined;
+    const bootstrap = deferred();
+    h.table['GET /bootstrap'] = async () => {
+      await bootstrap.promise;
+      return ok(bootstrapJson());
+    };
+    const before = h.sent('GET', '/bootstrap').length;
+    await show(h);
+    expect(screen.getByText('Ready to sync')).toBeOnTheScreen();
+
+    await press('Sync now');
+    expect(screen.getByText('Syncing securely…')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sync now' })).toBeDisabled();
+    await press('Sync now');
+    bootstrap.resolve();
+    await act(settle);
+
+    expect(h.sent('GET', '/bootstrap')).toHaveLength(before + 1);
+    expect(screen.getByText(`Synced ${formatTimeOfDay(h.controller.lastSyncAt!)}`)).toBeOnTheScreen();
+  });
+
+  it('opens the notification centre and takes the unread count again when it closes', async () => {
+    const h = await signedIn('member', { 'GET /notifications': ok({ items: [], unread_count: 2 }) });
+    await show(h);
+    await press('Notifications, 2 unread');
+    expect(screen.getByText(openedText('NotificationCenter'))).toBeOnTheScreen();
+
+    h.table['GET /notifications'] = ok({ items: [], unread_count: 0 });
+    await act(async () => navigationRef.goBack());
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
+  });
+
+  it('opens app settings from the bar', async () => {
+    await show(await signedIn('staff'));
+    await press('App settings');
+    expect(screen.getByText(openedText('AppSettings'))).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, HOME_TAB_TEXT],
+    [true, openedText('Documents')],
+  ])('"My Documents" with a documents screen built %s leads to "%s"', async (built, destination) => {
+    if (built) mockBuiltScreens.add('Documents');
+    await show(await signedIn('member'));
+    await press('My Documents');
+    expect(screen.getByText(destination)).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  it('signs out at once, and once however often the button is pressed meanwhile', async () => {
+    const h = await signedIn('member');
+    const logout = deferred();
+    h.table['POST /auth/logout'] = async () => {
+      await logout.promise;
+      return ok({ ok: true });
+    };
+    await show(h);
+    await press('Sign Out');
+    await letTimersRunOut();
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeDisabled();
+    await press('Sign Out');
+    await letTimersRunOut();
+    logout.resolve();
+    await act(settle);
+
+    expect(h.sent('POST', '/auth/logout')).toHaveLength(1);
+    expect(screen.getByText(GUEST_SUBTITLE)).toBeOnTheScreen();
+  });
+});
+
+/** A member signed in on an earlier run; this start cannot reach the server in one of two ways. */
+async function restoredWhileServerDown(down: 'no connection' | 'profile fails'): Promise<Harness> {
+  const h = await signedIn('member');
+  if (down === 'no connection') h.platform.http.offline = true;
+  else h.table['GET /me'] = { status: 500, json: { message: 'Database error' } };
+  await h.restart().initialize();
+  return h;
+}
+
+describe('account tab offline', () => {
+  it.each(['no connection', 'profile fails'] as const)(
+    'a session restored with %s shows the offline variant until "Reconnect & Sync" succeeds',
+    async (down) => {
+      const h = await restoredWhileServerDown(down);
+      await show(h);
+      expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
+      expect(screen.getByText('Your secure session is saved on this device.')).toBeOnTheScreen();
+      expect(screen.queryByText(MEMBER_CARD)).toBeNull();
+
+      h.platform.http.offline = false;
+      h.table['GET /me'] = healthyRoutes()['GET /me']!;
+      await press('Reconnect & Sync');
+
+      expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+      expect(screen.getByText(MEMBER_CARD)).toBeOnTheScreen();
+    },
+  );
+
+  it('stays offline when the reconnect fails, and sends one sync for two presses', async () => {
+    const h = await restoredWhileServerDown('no connection');
+    await show(h);
+    const before = h.platform.http.requestsTo('GET', '/bootstrap').length;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Reconnect & Sync' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Reconnect & Sync' }));
+    });
+    await act(settle);
+    expect(h.platform.http.requestsTo('GET', '/bootstrap')).toHaveLength(before + 1);
+    expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
+  });
+
+  it('signs out from the offline variant to the guest cards', async () => {
+    const h = await restoredWhileServerDown('no connection');
+    await show(h);
+    await press('Sign Out');
+    expect(screen.getByText(GUEST_SUBTITLE)).toBeOnTheScreen();
+    expect(h.controller.signedIn).toBe(false);
+  });
+
+  it('"App Settings" opens the settings', async () => {
+    await show(await restoredWhileServerDown('no connection'));
+    await press('App Settings');
+    expect(screen.getByText(openedText('AppSettings'))).toBeOnTheScreen();
+  });
+});

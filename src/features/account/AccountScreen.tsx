@@ -1,0 +1,218 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
+import { VelmPageHeader } from '../../core/components/VelmPageHeader';
+import { colorString } from '../../core/models/json';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { withOpacity } from '../../core/theme/colors';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useController } from '../../core/useController';
+import { pushScreen } from '../../shell/navigate';
+import { DocumentsShortcut, SignOut } from './AccountButtons';
+import { GuestPushCard } from './GuestPushCard';
+import { LoginCard, MEMBER_LOGIN_ICON } from './LoginCard';
+import { SignedInSyncBar } from './SignedInSyncBar';
+
+export type AccountVariant = 'offline' | 'member' | 'staff' | 'guest';
+
+/** The first rule that holds: a signed-in phone without the server cannot show private data. */
+export function accountVariant(
+  c: Pick<AppController, 'signedIn' | 'offline' | 'subject' | 'isStaff'>,
+): AccountVariant {
+  if (c.signedIn && c.offline) return 'offline';
+  if (c.subject === 'member') return 'member';
+  if (c.isStaff) return 'staff';
+  return 'guest';
+}
+
+/** The Account tab: sign-in routes for guests, the signed-in frame, or why private data needs internet. */
+export function AccountScreen({ controller }: { controller: AppController }) {
+  const c = useController(controller);
+  const theme = useAppTheme();
+  const variant = accountVariant(c);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      {variant === 'guest' ? <GuestAccount controller={controller} /> : null}
+      {variant === 'offline' ? <OfflineAccount controller={controller} /> : null}
+      {variant === 'member' || variant === 'staff' ? (
+        <SignedInAccount controller={controller} variant={variant} />
+      ) : null}
+    </View>
+  );
+}
+
+function AccountHeader({ subtitle }: { subtitle: string }) {
+  return <VelmPageHeader eyebrow="Your personal space" title="Your VELM account" subtitle={subtitle} />;
+}
+
+function GuestAccount({ controller }: { controller: AppController }) {
+  const theme = useAppTheme();
+  const { pagePadding } = useVelmDesign();
+  return (
+    <ScrollView contentContainerStyle={pagePadding()}>
+      <AccountHeader subtitle="Secure access for members and authorized staff." />
+      <View style={styles.guestCards}>
+        {controller.pushAvailable ? <GuestPushCard controller={controller} /> : null}
+        <LoginCard
+          leadingIcon={MEMBER_LOGIN_ICON}
+          trailingIcon="shield-check-outline"
+          title="Member Sign In"
+          description="Access your member dashboard using your membership details and a one-time verification code."
+          buttonLabel="Continue as Member"
+          onPress={() => pushScreen('MemberLogin')}
+        />
+        <LoginCard
+          leadingIcon="shield-account-outline"
+          trailingIcon="security"
+          title="Staff Sign In"
+          description="Authorized staff see only the ministry tools and records assigned to their account."
+          buttonLabel="Continue as Staff"
+          onPress={() => pushScreen('StaffLogin')}
+        />
+      </View>
+      <Button
+        mode="outlined"
+        icon="tune"
+        onPress={() => pushScreen('AppSettings')}
+        accessibilityLabel="Appearance & App Settings"
+        {...theme.velm.styles.outlinedButton}
+        style={[theme.velm.styles.outlinedButton.style, styles.settingsButton]}
+      >
+        Appearance & App Settings
+      </Button>
+    </ScrollView>
+  );
+}
+
+const COMING: Record<'member' | 'staff', { icon: VelmIconName; title: string; message: string }> = {
+  member: {
+    icon: 'view-dashboard-outline',
+    title: 'Your member dashboard is coming',
+    message:
+      'Your communication preferences, digital membership card and member services arrive in an update of the app. You are signed in and ready for them.',
+  },
+  staff: {
+    icon: 'monitor-dashboard',
+    title: 'Your staff tools are coming',
+    message:
+      'The ministry tools assigned to your account arrive in an update of the app. You are signed in and ready for them.',
+  },
+};
+
+function SignedInAccount({
+  controller,
+  variant,
+}: {
+  controller: AppController;
+  variant: 'member' | 'staff';
+}) {
+  const theme = useAppTheme();
+  const { gutter } = useVelmDesign();
+  const coming = COMING[variant];
+  return (
+    <>
+      <SignedInSyncBar controller={controller} />
+      <ScrollView
+        style={styles.dashboard}
+        contentContainerStyle={{ paddingHorizontal: gutter, paddingVertical: 12 }}
+      >
+        <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.comingContent}>
+          <IconBadge icon={coming.icon} />
+          <Text accessibilityRole="header" style={[styles.comingTitle, { color: theme.velm.displayText }]}>
+            {coming.title}
+          </Text>
+          <Text variant="bodyMedium" style={[styles.centred, { color: theme.velm.muted }]}>
+            {coming.message}
+          </Text>
+        </Card>
+      </ScrollView>
+      <DocumentsShortcut />
+      <SignOut controller={controller} />
+    </>
+  );
+}
+
+function OfflineAccount({ controller }: { controller: AppController }) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.offlineList}>
+      <AccountHeader subtitle="Your secure session is saved on this device." />
+      <Card
+        mode="contained"
+        style={[theme.velm.styles.card, styles.offlineCard]}
+        contentStyle={styles.offlineContent}
+      >
+        <IconBadge icon="wifi-off" />
+        <Text style={[styles.offlineTitle, { color: theme.velm.displayText }]} variant="titleMedium">
+          Internet required for private account data
+        </Text>
+        <Text style={[styles.offlineText, { color: theme.velm.muted }]}>
+          Member and staff records are protected and are not stored in the public offline cache. Reconnect to
+          continue.
+        </Text>
+        <Button
+          mode="contained"
+          icon="sync"
+          // Never disabled: a press during a running sync is ignored by the sync itself.
+          onPress={() => void controller.syncNow()}
+          loading={controller.syncing}
+          accessibilityLabel="Reconnect & Sync"
+          {...theme.velm.styles.filledButton}
+          style={[theme.velm.styles.filledButton.style, styles.reconnect]}
+        >
+          Reconnect & Sync
+        </Button>
+        <Button
+          mode="text"
+          icon="cog-outline"
+          onPress={() => pushScreen('AppSettings')}
+          accessibilityLabel="App Settings"
+          {...theme.velm.styles.textButton}
+          style={[theme.velm.styles.textButton.style, styles.offlineSettings]}
+        >
+          App Settings
+        </Button>
+      </Card>
+      <SignOut controller={controller} />
+    </ScrollView>
+  );
+}
+
+/** The large tinted icon tile of the offline and coming cards. */
+function IconBadge({ icon }: { icon: VelmIconName }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.iconBadge, { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) }]}
+    >
+      <DecorativeIcon name={icon} size={29} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  guestCards: { marginTop: 20, gap: 14 },
+  settingsButton: { marginTop: 16 },
+  dashboard: { flex: 1 },
+  comingContent: { padding: 22, alignItems: 'center' },
+  comingTitle: { marginTop: 15, fontSize: 17, fontWeight: '900', textAlign: 'center' },
+  centred: { marginTop: 8, textAlign: 'center', lineHeight: 14 * 1.45 },
+  offlineList: {
+    paddingLeft: 18,
+    paddingTop: 18,
+    paddingRight: 18,
+    paddingBottom: 30,
+    width: '100%',
+    maxWidth: 716,
+    alignSelf: 'center',
+  },
+  offlineCard: { marginTop: 18 },
+  offlineContent: { padding: 22, alignItems: 'center' },
+  offlineTitle: { marginTop: 15, fontWeight: '900', textAlign: 'center' },
+  offlineText: { marginTop: 8, lineHeight: 14 * 1.45, textAlign: 'center' },
+  reconnect: { marginTop: 18, alignSelf: 'stretch' },
+  offlineSettings: { marginTop: 8 },
+  iconBadge: { width: 58, height: 58, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, Text, Tooltip } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { colorString } from '../../core/models/json';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { withOpacity } from '../../core/theme/colors';
+import { paletteFor } from '../../core/theme/palette';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useController } from '../../core/useController';
+import { pushScreen, whenClosed } from '../../shell/navigate';
+import { formatTimeOfDay } from './timeOfDay';
+
+/** Counts above this show as this. */
+const BADGE_CAP = 99;
+
+/** Sync state with "Sync now", and the doors to settings and notifications, above a signed-in tab. */
+export function SignedInSyncBar({ controller }: { controller: AppController }) {
+  const c = useController(controller);
+  const theme = useAppTheme();
+  const { accent } = useVelmDesign();
+  const status = c.syncing
+    ? 'Syncing securely…'
+    : c.lastSyncAt
+      ? `Synced ${formatTimeOfDay(c.lastSyncAt)}`
+      : 'Ready to sync';
+  const unread = c.unreadNotifications;
+  const openNotifications = () => {
+    // The badge follows whatever was read there.
+    void whenClosed(pushScreen('NotificationCenter')).then(() => controller.refreshNotificationCount());
+  };
+  const background = colorString(withOpacity(paletteFor(theme.dark).fill, 0.72));
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.box, { backgroundColor: background, borderColor: theme.velm.outline }]}>
+        <DecorativeIcon
+          name={c.syncing ? 'sync' : 'cloud-check-outline'}
+          size={19}
+          color={c.syncing ? theme.colors.primary : accent}
+        />
+        <Text
+          variant="bodySmall"
+          style={[styles.status, { color: theme.velm.bodyText }]}
+          accessibilityLiveRegion="polite"
+        >
+          {status}
+        </Text>
+        <Tooltip title="Sync now">
+          <IconButton
+            icon="sync"
+            iconColor={accent}
+            disabled={c.syncing}
+            onPress={() => void controller.syncNow()}
+            accessibilityLabel="Sync now"
+            style={styles.action}
+          />
+        </Tooltip>
+        <Tooltip title="App settings">
+          <IconButton
+            icon="cog-outline"
+            iconColor={accent}
+            onPress={() => pushScreen('AppSettings')}
+            accessibilityLabel="App settings"
+            style={styles.action}
+          />
+        </Tooltip>
+        <View>
+          <Tooltip title="Notifications">
+            <IconButton
+              icon="bell-outline"
+              iconColor={accent}
+              onPress={openNotifications}
+              accessibilityLabel={
+                unread > 0 ? `Notifications, ${Math.min(unread, BADGE_CAP)} unread` : 'Notifications'
+              }
+              style={styles.action}
+            />
+          </Tooltip>
+          {unread > 0 ? (
+            // The button's label already says the count; the badge is for the eye only.
+            <View
+              pointerEvents="none"
+              style={styles.badge}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Badge size={18}>{Math.min(unread, BADGE_CAP)}</Badge>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingLeft: 12, paddingTop: 9, paddingRight: 10, paddingBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingLeft: 12,
+    paddingVertical: 5,
+    paddingRight: 5,
+  },
+  status: { flex: 1, marginLeft: 8, fontWeight: '700' },
+  action: { margin: 0 },
+  badge: { position: 'absolute', top: 2, right: 2 },
+});
