@@ -1,17 +1,36 @@
+// The one table of the screens pushed over the shell. A new screen is added here: its name
+// (a route of RootStackParamList), how to load it, and what its route gives it. Each one's
+// code is loaded when it is first opened; the four tabs of the shell are not in this table.
 import type { RootStackParamList } from '../navigation';
+import { needsBootstrap, type ScreenRoute, withController } from './screenRoutes';
+
+export const SCREENS = {
+  ContentList: needsBootstrap(() =>
+    import('../features/content/ContentListScreen').then((m) => m.ContentListScreen),
+  ),
+  ContentDetail: needsBootstrap(() =>
+    import('../features/content/ContentDetailScreen').then((m) => m.ContentDetailScreen),
+  ),
+  EventRsvp: needsBootstrap(() =>
+    import('../features/events/EventRsvpScreen').then((m) => m.EventRsvpScreen),
+  ),
+  LiveService: withController(() =>
+    import('../features/live/LiveServiceScreen').then((m) => m.LiveServiceScreen),
+  ),
+  PrayerRequest: needsBootstrap(() =>
+    import('../features/prayer/PrayerRequestScreen').then((m) => m.PrayerRequestScreen),
+  ),
+  // The Give tab's screen, opened on its own by notifications: it has no top bar of its own.
+  Giving: needsBootstrap(() => import('../features/giving/GivingScreen').then((m) => m.GivingScreen), {
+    title: 'Give',
+  }),
+} satisfies { [R in keyof RootStackParamList]?: ScreenRoute<RootStackParamList[R]> };
+
+export type BuiltScreen = keyof typeof SCREENS;
 
 /** The screens over the shell that this build has; links to others fall back. */
-export const BUILT_SCREENS = [
-  'ContentList',
-  'ContentDetail',
-  'EventRsvp',
-  'LiveService',
-  'PrayerRequest',
-  'Giving',
-] as const satisfies readonly (keyof RootStackParamList)[];
-
-export type BuiltScreen = (typeof BUILT_SCREENS)[number];
+export const BUILT_SCREENS = Object.keys(SCREENS) as readonly BuiltScreen[];
 
 export function hasScreen(screen: keyof RootStackParamList): screen is BuiltScreen {
-  return (BUILT_SCREENS as readonly string[]).includes(screen);
+  return Object.prototype.hasOwnProperty.call(SCREENS, screen);
 }

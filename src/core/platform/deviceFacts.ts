@@ -1,14 +1,11 @@
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
-import { DeviceFacts, PlatformName } from './ports';
+// The browser's device facts. Phones read them through expo-device (deviceFacts.native.ts),
+// whose web version would bring a whole user-agent parser into the first script.
+import { DeviceFacts } from './ports';
+import { osVersionFromUserAgent } from './userAgentOs';
 
 export const deviceFacts: DeviceFacts = {
-  platform: (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web') as PlatformName,
+  platform: 'web',
   osVersion() {
-    try {
-      return Device.osVersion ?? String(Platform.Version ?? '');
-    } catch {
-      return '';
-    }
+    return typeof navigator === 'undefined' ? '' : osVersionFromUserAgent(navigator.userAgent ?? '');
   },
 };

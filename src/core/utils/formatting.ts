@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// The smallest entries of date-fns: the package index would bring every function and locale.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 /** "1 Mar 2025", in the phone's local time. */
 export function formatDate(time: Date): string {

@@ -1,0 +1,139 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import type { AppController } from '../AppController';
+import { ControllerContext } from '../core/AppContext';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { navigationRef, type RootStackParamList } from '../navigation';
+import { bootstrapJson, harness, healthyRoutes, settle } from '../test/controllerFixture';
+import { renderWithTheme } from '../test/render';
+import { ok } from '../test/routes';
+import { VelmMobileApp } from '../VelmMobileApp';
+import { type ScreenLoader, withController } from './screenRoutes';
+import { BUILT_SCREENS, type BuiltScreen, hasScreen } from './screens';
+
+const EVENT = { id: 7, type: 'event', title: 'Freshers Praise Night', excerpt: 'x', meta: {} };
+
+// What each screen of the table is opened with, and a text it shows once loaded. The type
+// asks for a row for every screen in the table.
+const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: string } } = {
+  ContentList: { params: { type: 'events', title: 'Campus Events' }, shows: 'Campus Events' },
+  ContentDetail: { params: { type: 'events', id: 7 }, shows: 'Freshers Praise Night' },
+  EventRsvp: { params: { eventId: 7, eventTitle: 'Freshers Praise Night' }, shows: 'Event Registration' },
+  LiveService: { params: undefined, shows: 'Live Service' },
+  PrayerRequest: { params: undefined, shows: 'Prayer Request' },
+  Giving: { params: undefined, shows: 'Give with purpose.' },
+};
+
+async function startApp() {
+  const h = harness({
+    ...healthyRoutes(),
+    'GET /bootstrap': ok(bootstrapJson()),
+    'GET /content/announcements': ok({ items: [] }),
+    'GET /content/events': ok({ items: [] }),
+    'GET /content/daily-inspiration': ok({ items: [] }),
+    'GET /content/events/7': ok(EVENT),
+  });
+  render(<VelmMobileApp platform={h.platform} controller={h.controller} />);
+  await act(settle);
+  return h;
+}
+
+describe('the table of screens', () => {
+  it.each(BUILT_SCREENS)('%s loads when opened and shows its content', async (name) => {
+    await startApp();
+    const { params, shows } = OPENINGS[name];
+    expect(screen.queryByText(shows)).toBeNull();
+    await act(async () => {
+      // Each row's parameters belong to its own route.
+      (navigationRef.navigate as (name: BuiltScreen, params?: object) => void)(name, params);
+      await settle();
+    });
+    expect((await screen.findAllByText(shows)).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Could not open this page')).toBeNull();
+  });
+
+  it.each(['Shell', 'NoSuchScreen', 'toString', 'constructor'])('%s is not a built screen', (name) => {
+    expect(hasScreen(name as keyof RootStackParamList)).toBe(false);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  function Shell() {
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    return <Text onPress={() => navigation.navigate('LiveService')}>open live</Text>;
+  }
+
+  /** A navigator whose live-service route loads its screen with `load`. */
+  function renderRoute(load: ScreenLoader<{ controller: AppController }>) {
+    const h = harness();
+    const LiveRoute = withController(load) as ComponentType<object>;
+    renderWithTheme(
+      <ControllerContext.Provider value={h.controller}>
+        <ErrorBoundary controller={h.controller}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="LiveService" component={LiveRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ErrorBoundary>
+      </ControllerContext.Provider>,
+    );
+  }
+
+  async function press(label: string) {
+    await act(async () => {
+      fireEvent.press(screen.getByText(label));
+      await settle();
+    });
+  }
+
+  /** Fails the first `failures` loads, as a browser that has lost the network does. */
+  function flakyLoader(failures: number) {
+    let calls = 0;
+    return async () => {
+      calls++;
+      if (calls <= failures) throw new Error('Loading module /_expo/static/js/web/live.js failed.');
+      return () => <Text>live service drawn</Text>;
+    };
+  }
+
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says so with a way back, and "Try Again" loads it', async () => {
+    renderRoute(flakyLoader(1));
+    await press('open live');
+    expect(screen.getByText('Could not open this page')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    await press('Try Again');
+    expect(screen.getByText('live service drawn')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not open this page')).toBeNull();
+  });
+
+  it('loads afresh when the screen is opened again after a failure', async () => {
+    renderRoute(flakyLoader(1));
+    await press('open live');
+    expect(screen.getByText('Could not open this page')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+    });
+    await press('open live');
+    expect(screen.getByText('live service drawn')).toBeOnTheScreen();
+  });
+
+  it("leaves a failure to draw the loaded screen to the app's error view", async () => {
+    renderRoute(async () => () => {
+      throw new Error('drawing failed');
+    });
+    await press('open live');
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not open this page')).toBeNull();
+  });
+});
