@@ -12,7 +12,7 @@ import { VelmNavigationDock } from './core/components/VelmNavigationDock';
 import type { BootstrapData } from './core/models/BootstrapData';
 import { useAppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
-import { AccountPlaceholder } from './features/account/AccountPlaceholder';
+import { AccountScreen } from './features/account/AccountScreen';
 import { ExploreScreen } from './features/explore/ExploreScreen';
 import { GivingScreen } from './features/giving/GivingScreen';
 import { HomeScreen } from './features/home/HomeScreen';
@@ -144,7 +144,7 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
               )
             }
           </Tab.Screen>
-          <Tab.Screen name="Account">{() => <AccountPlaceholder />}</Tab.Screen>
+          <Tab.Screen name="Account">{() => <AccountScreen controller={controller} />}</Tab.Screen>
         </Tab.Navigator>
       </View>
       <UpdatePrompt controller={controller} visible={updateDialogVisible} onClose={closeUpdateDialog} />

@@ -25,6 +25,10 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   LiveService: { params: undefined, shows: 'Live Service' },
   PrayerRequest: { params: undefined, shows: 'Prayer Request' },
   Giving: { params: undefined, shows: 'Give with purpose.' },
+  MemberLogin: { params: undefined, shows: 'Send Verification Code' },
+  StaffLogin: { params: undefined, shows: 'Staff Sign In' },
+  NotificationCenter: { params: undefined, shows: 'Notifications' },
+  AppSettings: { params: undefined, shows: 'Make VELM feel like yours' },
 };
 
 async function startApp() {

@@ -24,6 +24,14 @@ export const SCREENS = {
   Giving: needsBootstrap(() => import('../features/giving/GivingScreen').then((m) => m.GivingScreen), {
     title: 'Give',
   }),
+  MemberLogin: withController(() => import('../features/auth/signInRoutes').then((m) => m.MemberLoginRoute)),
+  StaffLogin: withController(() => import('../features/auth/signInRoutes').then((m) => m.StaffLoginRoute)),
+  NotificationCenter: withController(() =>
+    import('../features/notifications/NotificationCenterScreen').then((m) => m.NotificationCenterScreen),
+  ),
+  AppSettings: withController(() =>
+    import('../features/system/AppSettingsScreen').then((m) => m.AppSettingsScreen),
+  ),
 } satisfies { [R in keyof RootStackParamList]?: ScreenRoute<RootStackParamList[R]> };
 
 export type BuiltScreen = keyof typeof SCREENS;
