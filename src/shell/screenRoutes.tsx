@@ -8,8 +8,10 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useEffect,
   useState,
 } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AppController } from '../AppController';
@@ -18,6 +20,7 @@ import { CentredProgress } from '../core/components/CentredProgress';
 import { StatusMessage } from '../core/components/StatusMessage';
 import { VelmAppBar } from '../core/components/VelmAppBar';
 import type { BootstrapData } from '../core/models/BootstrapData';
+import { useController } from '../core/useController';
 
 /** Gives the screen's component; usually `() => import('…').then((m) => m.SomeScreen)`. */
 export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
@@ -38,6 +41,8 @@ export type ScreenRoute<Params> = (props: { route: { params: Params } }) => Reac
 export interface RouteOptions {
   /** The route draws a top bar with this title (for a screen that is also a tab and has none). */
   title?: string;
+  /** The screen shows a signed-in person's own data: it closes as soon as the session ends. */
+  signedIn?: boolean;
 }
 
 /** The screen needs the bootstrap: it shows once one exists. */
@@ -66,7 +71,16 @@ export function withController<P extends ScreenInputs>(
     const bootstrap = controller.bootstrap;
     return withTopBar(options.title, <Screen {...({ ...route.params, controller, bootstrap } as P)} />);
   }
-  return ControllerRoute;
+  if (!options.signedIn) return ControllerRoute;
+  function SignedInRoute(props: { route: { params: RouteParamsOf<P> } }) {
+    const signedIn = useController(useAppController()).signedIn;
+    const navigation = useNavigation();
+    useEffect(() => {
+      if (!signedIn && navigation.canGoBack()) navigation.goBack();
+    }, [signedIn, navigation]);
+    return signedIn ? <ControllerRoute {...props} /> : null;
+  }
+  return SignedInRoute;
 }
 
 function withTopBar(title: string | undefined, screen: ReactNode) {

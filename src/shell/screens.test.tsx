@@ -18,7 +18,7 @@ const EVENT = { id: 7, type: 'event', title: 'Freshers Praise Night', excerpt: '
 
 // What each screen of the table is opened with, and a text it shows once loaded. The type
 // asks for a row for every screen in the table.
-const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: string } } = {
+const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: string; signedIn?: true } } = {
   ContentList: { params: { type: 'events', title: 'Campus Events' }, shows: 'Campus Events' },
   ContentDetail: { params: { type: 'events', id: 7 }, shows: 'Freshers Praise Night' },
   EventRsvp: { params: { eventId: 7, eventTitle: 'Freshers Praise Night' }, shows: 'Event Registration' },
@@ -27,7 +27,7 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   Giving: { params: undefined, shows: 'Give with purpose.' },
   MemberLogin: { params: undefined, shows: 'Send Verification Code' },
   StaffLogin: { params: undefined, shows: 'Staff Sign In' },
-  NotificationCenter: { params: undefined, shows: 'Notifications' },
+  NotificationCenter: { params: undefined, shows: 'Notifications', signedIn: true },
   AppSettings: { params: undefined, shows: 'Make VELM feel like yours' },
 };
 
@@ -47,8 +47,9 @@ async function startApp() {
 
 describe('the table of screens', () => {
   it.each(BUILT_SCREENS)('%s loads when opened and shows its content', async (name) => {
-    await startApp();
-    const { params, shows } = OPENINGS[name];
+    const h = await startApp();
+    const { params, shows, signedIn } = OPENINGS[name];
+    if (signedIn) await act(() => h.controller.verifyMemberCode('challenge', '123456'));
     expect(screen.queryByText(shows)).toBeNull();
     await act(async () => {
       // Each row's parameters belong to its own route.
@@ -139,5 +140,26 @@ describe('a screen whose code cannot be fetched', () => {
     await press('open live');
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.queryByText('Could not open this page')).toBeNull();
+  });
+});
+
+describe('a screen of the signed-in person', () => {
+  it.each([
+    ['signing out', (c: AppController) => c.signOut()],
+    ['the server ending the session at a sync', (c: AppController) => c.syncNow()],
+  ])('closes on %s, leaving no private data drawn', async (_, end) => {
+    const h = await startApp();
+    h.table['GET /me'] = { status: 401, json: { message: 'Session expired.' } };
+    await act(async () => {
+      await h.controller.verifyMemberCode('challenge', '123456');
+      navigationRef.navigate('NotificationCenter');
+      await settle();
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('NotificationCenter');
+    await act(async () => {
+      await end(h.controller);
+      await settle();
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Shell']);
   });
 });

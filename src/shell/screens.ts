@@ -26,8 +26,10 @@ export const SCREENS = {
   }),
   MemberLogin: withController(() => import('../features/auth/signInRoutes').then((m) => m.MemberLoginRoute)),
   StaffLogin: withController(() => import('../features/auth/signInRoutes').then((m) => m.StaffLoginRoute)),
-  NotificationCenter: withController(() =>
-    import('../features/notifications/NotificationCenterScreen').then((m) => m.NotificationCenterScreen),
+  NotificationCenter: withController(
+    () =>
+      import('../features/notifications/NotificationCenterScreen').then((m) => m.NotificationCenterScreen),
+    { signedIn: true },
   ),
   AppSettings: withController(() =>
     import('../features/system/AppSettingsScreen').then((m) => m.AppSettingsScreen),
