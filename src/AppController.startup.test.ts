@@ -105,6 +105,7 @@ describe('a bootstrap nested far too deep', () => {
     h.table['GET /bootstrap'] = { status: 200, text: bootstrapText };
     h.platform.encryptedStore.values.set('velm_mobile_token', 'tok-member');
     h.platform.encryptedStore.values.set('velm_mobile_subject', 'member');
+    h.platform.preferences.values.set('velm_install_id', 'an-earlier-start');
     return h;
   }
 
@@ -168,6 +169,19 @@ describe('install id', () => {
     const next = h.restart();
     await next.loadInstallId();
     expect(next.installId).toBe(id);
+  });
+
+  it.each([
+    ['a new install', false, undefined],
+    ['a later start', true, 'an-earlier-start'],
+  ])('%s: a session left in the encrypted store is taken up: %s', async (_, restored, storedId) => {
+    const h = harness();
+    if (storedId) h.platform.preferences.values.set('velm_install_id', storedId);
+    h.platform.encryptedStore.values.set('velm_mobile_token', 'tok-member');
+    h.platform.encryptedStore.values.set('velm_mobile_subject', 'member');
+    await h.controller.initialize();
+    expect(h.controller.signedIn).toBe(restored);
+    expect(h.platform.encryptedStore.values.has('velm_mobile_token')).toBe(restored);
   });
 
   it('becomes an unsaved ephemeral id that changes at the next start when the store fails', async () => {

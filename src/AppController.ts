@@ -90,7 +90,10 @@ export class AppController extends Notifier {
   async initialize(): Promise<void> {
     this.push.onSubscriptionChanged = () => this.handlePushSubscriptionChanged();
     await this.loadAppearance();
-    await this.loadInstallId();
+    const firstStart = await this.loadInstallId();
+    // A new install finds no preferences, but the iOS keychain outlives the app that wrote it:
+    // a session left from before the app was removed is not taken up.
+    if (firstStart) await this.secureStore.clearSession().catch(() => undefined);
     this.initializing = true;
     this.startupError = '';
     this.offline = false;
@@ -118,16 +121,20 @@ export class AppController extends Notifier {
     }
   }
 
-  async loadInstallId(): Promise<void> {
+  /** Gives whether this is the first start of the install (an identifier was just stored). */
+  async loadInstallId(): Promise<boolean> {
     try {
       let id = (await this.preferences.getItem(INSTALL_ID_KEY)) ?? '';
-      if (!id) {
+      const firstStart = !id;
+      if (firstStart) {
         id = base64Url(this.platform.random.bytes(24));
         await this.preferences.setItem(INSTALL_ID_KEY, id);
       }
       this.installId = id;
+      return firstStart;
     } catch {
       this.installId = `ephemeral-${Math.round(this.now() * 1000)}`;
+      return false;
     }
   }
 
