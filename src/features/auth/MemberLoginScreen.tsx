@@ -8,7 +8,7 @@ import { colorString, text } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
-import { FieldIcon, NoticeBox, SignInPage } from './SignInLayout';
+import { fieldIcon, NoticeBox, SignInPage } from './SignInLayout';
 import { useSignInRequest } from './useSignInRequest';
 
 const CODE_SENT = 'A verification code has been sent.';
@@ -94,7 +94,7 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
           // Pasted text may pass the length limit of the keyboard.
           onChangeText={(typed) => setCode(typed.slice(0, CODE_MAX_LENGTH))}
           maxLength={CODE_MAX_LENGTH}
-          left={<FieldIcon name="form-textbox-password" />}
+          left={fieldIcon('form-textbox-password')}
           keyboardType="number-pad"
           // Lets the phone offer the code from the message; such codes are never kept as history.
           autoComplete="one-time-code"
@@ -114,7 +114,7 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
           placeholder="Enter VELM ID or student index number"
           value={lookup}
           onChangeText={setLookup}
-          left={<FieldIcon name="card-account-details-outline" />}
+          left={fieldIcon('card-account-details-outline')}
           autoCapitalize="characters"
           autoCorrect={false}
           spellCheck={false}

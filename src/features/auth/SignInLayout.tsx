@@ -49,7 +49,9 @@ export function SignInPage({ title, header, footerIcon, footerText, children }: 
  * The icon in front of a field. It only decorates: screen readers and the tab key pass it
  * by, and a tap on it focuses the field.
  */
-export function FieldIcon({ name }: { name: VelmIconName }) {
+// A plain function, not a component: the field draws only an adornment whose element type is
+// exactly TextInput.Icon.
+export function fieldIcon(name: VelmIconName) {
   return (
     <TextInput.Icon
       icon={name}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native-paper';
 import type { JsonReply } from '../../core/platform/memory';
 import { harness, healthyRoutes, memberSession, type RouteTable, settle } from '../../test/controllerFixture';
 import { renderScreen } from '../../test/renderScreen';
@@ -48,6 +49,13 @@ describe('staff sign-in', () => {
       ),
     ).toBeOnTheScreen();
     expect(screen.getByText('Authorized staff only')).toBeOnTheScreen();
+  });
+
+  it('draws the icon in front of each field', async () => {
+    await open();
+    // The field draws an adornment only when it is exactly a TextInput.Icon element.
+    const icons = screen.UNSAFE_queryAllByType(TextInput.Icon).map((icon) => icon.props.icon);
+    expect(icons).toEqual(expect.arrayContaining(['account-outline', 'lock-outline']));
   });
 
   it.each([

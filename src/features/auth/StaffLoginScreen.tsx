@@ -5,7 +5,7 @@ import type { AppController } from '../../AppController';
 import { FormTextField } from '../../core/components/FormTextField';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { FieldIcon, NoticeBox, SignInPage } from './SignInLayout';
+import { fieldIcon, NoticeBox, SignInPage } from './SignInLayout';
 import { useSignInRequest } from './useSignInRequest';
 
 const HEADER = {
@@ -59,7 +59,7 @@ export function StaffLoginScreen({ controller, onSignedIn }: StaffLoginScreenPro
         label="Username or email"
         value={login}
         onChangeText={setLogin}
-        left={<FieldIcon name="account-outline" />}
+        left={fieldIcon('account-outline')}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -75,7 +75,7 @@ export function StaffLoginScreen({ controller, onSignedIn }: StaffLoginScreenPro
         label="Password"
         value={password}
         onChangeText={setPassword}
-        left={<FieldIcon name="lock-outline" />}
+        left={fieldIcon('lock-outline')}
         right={
           <TextInput.Icon
             icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
