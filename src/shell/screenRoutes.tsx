@@ -105,7 +105,7 @@ class ScreenLoadError extends Error {
  * The screen's component, loaded when first drawn. A failed load offers to try again (with a
  * back button when the route draws no bar of its own) instead of failing the whole app.
  */
-function lazyScreen<P extends object>(load: ScreenLoader<P>, needsBackBar: boolean): ComponentType<P> {
+export function lazyScreen<P extends object>(load: ScreenLoader<P>, needsBackBar: boolean): ComponentType<P> {
   // Shared by every opening of the screen; a failed load is replaced, so the next try loads afresh.
   const make = (): ComponentType<P> =>
     lazy(() =>

@@ -28,6 +28,7 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   MemberLogin: { params: undefined, shows: 'Send Verification Code' },
   StaffLogin: { params: undefined, shows: 'Staff Sign In' },
   NotificationCenter: { params: undefined, shows: 'Notifications', signedIn: true },
+  DigitalMembershipCard: { params: undefined, shows: 'Digital Membership Card', signedIn: true },
   AppSettings: { params: undefined, shows: 'Make VELM feel like yours' },
 };
 

@@ -31,6 +31,10 @@ export const SCREENS = {
       import('../features/notifications/NotificationCenterScreen').then((m) => m.NotificationCenterScreen),
     { signedIn: true },
   ),
+  DigitalMembershipCard: withController(
+    () => import('../features/member/DigitalMembershipCardScreen').then((m) => m.DigitalMembershipCardScreen),
+    { signedIn: true },
+  ),
   AppSettings: withController(() =>
     import('../features/system/AppSettingsScreen').then((m) => m.AppSettingsScreen),
   ),

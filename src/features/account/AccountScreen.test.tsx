@@ -24,12 +24,12 @@ jest.mock('../../shell/screens', () => {
 afterEach(() => mockBuiltScreens.clear());
 
 const GUEST_SUBTITLE = 'Secure access for members and authorized staff.';
-const MEMBER_CARD = 'Your member dashboard is coming';
+const MEMBER_CARD = 'Your profile';
 const STAFF_CARD = 'Your staff tools are coming';
 const OFFLINE_TITLE = 'Internet required for private account data';
 
 async function started(routes: RouteTable = {}): Promise<Harness> {
-  const h = harness({ ...healthyRoutes(), ...routes });
+  const h = harness({ ...healthyRoutes(), 'GET /member/dashboard': ok({ profile: {} }), ...routes });
   await h.controller.initialize();
   return h;
 }

@@ -9,6 +9,7 @@ import { withOpacity } from '../../core/theme/colors';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useController } from '../../core/useController';
 import { pushScreen } from '../../shell/navigate';
+import { lazyScreen } from '../../shell/screenRoutes';
 import { DocumentsShortcut, SignOut } from './AccountButtons';
 import { GuestPushCard } from './GuestPushCard';
 import { LoginCard, MEMBER_LOGIN_ICON } from './LoginCard';
@@ -85,20 +86,18 @@ function GuestAccount({ controller }: { controller: AppController }) {
   );
 }
 
-const COMING: Record<'member' | 'staff', { icon: VelmIconName; title: string; message: string }> = {
-  member: {
-    icon: 'view-dashboard-outline',
-    title: 'Your member dashboard is coming',
-    message:
-      'Your communication preferences, digital membership card and member services arrive in an update of the app. You are signed in and ready for them.',
-  },
-  staff: {
-    icon: 'monitor-dashboard',
-    title: 'Your staff tools are coming',
-    message:
-      'The ministry tools assigned to your account arrive in an update of the app. You are signed in and ready for them.',
-  },
+const STAFF_COMING = {
+  icon: 'monitor-dashboard' as VelmIconName,
+  title: 'Your staff tools are coming',
+  message:
+    'The ministry tools assigned to your account arrive in an update of the app. You are signed in and ready for them.',
 };
+
+// The dashboards load when first shown, so a guest's first start does not carry them.
+const MemberDashboard = lazyScreen(
+  () => import('../member/MemberDashboardScreen').then((m) => m.MemberDashboardScreen),
+  false,
+);
 
 function SignedInAccount({
   controller,
@@ -109,24 +108,30 @@ function SignedInAccount({
 }) {
   const theme = useAppTheme();
   const { gutter } = useVelmDesign();
-  const coming = COMING[variant];
+  const coming = STAFF_COMING;
   return (
     <>
       <SignedInSyncBar controller={controller} />
-      <ScrollView
-        style={styles.dashboard}
-        contentContainerStyle={{ paddingHorizontal: gutter, paddingVertical: 12 }}
-      >
-        <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.comingContent}>
-          <IconBadge icon={coming.icon} />
-          <Text accessibilityRole="header" style={[styles.comingTitle, { color: theme.velm.displayText }]}>
-            {coming.title}
-          </Text>
-          <Text variant="bodyMedium" style={[styles.centred, { color: theme.velm.muted }]}>
-            {coming.message}
-          </Text>
-        </Card>
-      </ScrollView>
+      {variant === 'member' ? (
+        <View style={styles.dashboard}>
+          <MemberDashboard controller={controller} />
+        </View>
+      ) : (
+        <ScrollView
+          style={styles.dashboard}
+          contentContainerStyle={{ paddingHorizontal: gutter, paddingVertical: 12 }}
+        >
+          <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.comingContent}>
+            <IconBadge icon={coming.icon} />
+            <Text accessibilityRole="header" style={[styles.comingTitle, { color: theme.velm.displayText }]}>
+              {coming.title}
+            </Text>
+            <Text variant="bodyMedium" style={[styles.centred, { color: theme.velm.muted }]}>
+              {coming.message}
+            </Text>
+          </Card>
+        </ScrollView>
+      )}
       <DocumentsShortcut />
       <SignOut controller={controller} />
     </>

@@ -1,0 +1,154 @@
+// What a signed-in member sees in the Account tab. Everything on it is private: it is asked
+// from the server every time it is shown and kept only in this screen's state.
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { AppController } from '../../AppController';
+import { ApiException } from '../../core/api/ApiException';
+import { CentredProgress } from '../../core/components/CentredProgress';
+import { stackOf } from '../../core/errorReporting';
+import { useBusyAction } from '../../core/hooks/useBusyAction';
+import { useMounted } from '../../core/hooks/useMounted';
+import { useNotice } from '../../core/hooks/useNotice';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useController } from '../../core/useController';
+import { errorText } from '../../core/utils/errorText';
+import { pushScreen } from '../../shell/navigate';
+import { RetryButton } from '../content/RetryButton';
+import { CardLink, DetailRow, History, Metric, ProfileBanner, Section } from './DashboardParts';
+import {
+  attendanceRow,
+  givingRow,
+  profileSummary,
+  readMemberDashboard,
+  registrationRow,
+} from './memberDashboard';
+import { PreferencesSection, type PreferenceChoices } from './PreferencesSection';
+
+export const PREFERENCES_SAVED = 'Communication preferences saved.';
+
+export interface MemberDashboardScreenProps {
+  controller: AppController;
+}
+
+/** The member's banner, counters, card link, profile, preferences and latest records. */
+export function MemberDashboardScreen({ controller }: MemberDashboardScreenProps) {
+  const c = useController(controller);
+  const theme = useAppTheme();
+  const isMounted = useMounted();
+  const notice = useNotice();
+  const [saving, runSave] = useBusyAction();
+  const dashboard = useServerResult(async () => readMemberDashboard(await controller.api.memberDashboard()));
+  const { result } = dashboard;
+
+  // The member's choices become known with the first answer; from then on only the member
+  // changes them (a later answer, after a pull or a retry, leaves them as they are).
+  const [choices, setChoices] = useState<PreferenceChoices>();
+  if (choices === undefined && result.status === 'ready') setChoices(result.data.preferences);
+
+  const save = () => {
+    if (choices === undefined) return;
+    void runSave(async () => {
+      try {
+        await controller.api.saveMemberPreferences(choices);
+        if (isMounted()) notice.show(PREFERENCES_SAVED);
+      } catch (error) {
+        // The switches stay as the member set them, so saving can simply be tried again.
+        if (isMounted()) notice.show(errorText(error));
+        if (!(error instanceof ApiException))
+          void controller.reportError(error, stackOf(error), 'member_dashboard');
+      }
+    });
+  };
+
+  let body: React.ReactNode;
+  if (result.status === 'loading') {
+    body = <CentredProgress />;
+  } else if (result.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <RetryButton message={result.error} onPress={dashboard.reload} />
+      </View>
+    );
+  } else {
+    const data = result.data;
+    const summary = profileSummary(data.profile ?? c.profile);
+    // Shown unless a loaded bootstrap switches the card off.
+    const cardShown = !c.bootstrap || c.bootstrap.digitalCardFeatureEnabled;
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={dashboard.refreshing}
+            onRefresh={() => void dashboard.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      >
+        <ProfileBanner summary={summary} />
+        <View style={styles.metrics}>
+          <Metric label="Attendance" value={data.attendance.length} icon="account-check-outline" />
+          <Metric label="Giving" value={data.giving.length} icon="hand-heart-outline" />
+          <Metric label="RSVPs" value={data.rsvps.length} icon="calendar-check-outline" />
+        </View>
+        {cardShown ? <CardLink onPress={() => pushScreen('DigitalMembershipCard')} /> : null}
+        <Section title="Your profile" subtitle="Your current VELM membership information">
+          {summary.details.map((row) => (
+            <DetailRow key={row.label} label={row.label} value={row.value} />
+          ))}
+        </Section>
+        <PreferencesSection
+          choices={choices ?? data.preferences}
+          onChange={(patch) => setChoices((current) => ({ ...(current ?? data.preferences), ...patch }))}
+          saving={saving}
+          onSave={save}
+        />
+        <History
+          title="Recent attendance"
+          records={data.attendance}
+          row={attendanceRow}
+          emptyIcon="check-circle"
+          rowIcon="check-circle-outline"
+        />
+        <History
+          title="Giving history"
+          records={data.giving}
+          row={givingRow}
+          emptyIcon="receipt-text"
+          rowIcon="receipt-text-outline"
+        />
+        <History
+          title="Event registrations"
+          records={data.rsvps}
+          row={registrationRow}
+          emptyIcon="calendar"
+          rowIcon="calendar-outline"
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {body}
+      {notice.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // On wide windows the list keeps to the width of the buttons below it.
+  list: {
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 26,
+    width: '100%',
+    maxWidth: 712,
+    alignSelf: 'center',
+  },
+  metrics: { flexDirection: 'row', gap: 9, marginTop: 13 },
+});

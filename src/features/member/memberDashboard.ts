@@ -1,0 +1,111 @@
+// The member's private summary as the dashboard shows it, read leniently from the server's
+// answer. Nothing here is stored: the dashboard keeps it in its own state only.
+import { isJsonObject, isTrue, type JsonMap } from '../../core/models/json';
+import { plainText, SEPARATOR } from './plainText';
+
+/** How many of each history's records the dashboard lists (its counter counts them all). */
+export const HISTORY_ROWS = 5;
+
+export interface MemberDashboard {
+  /** The answer's own profile; undefined when it sent none (the sign-in profile stands in). */
+  profile?: JsonMap;
+  attendance: JsonMap[];
+  giving: JsonMap[];
+  rsvps: JsonMap[];
+  /** The saved choices: yes only when the server says the JSON boolean true. */
+  preferences: { devotionalOptIn: boolean; smsBroadcastOptIn: boolean };
+}
+
+/** A list's elements, each that is not an object read as an empty record; anything else no records. */
+function records(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.map((element) => (isJsonObject(element) ? element : {})) : [];
+}
+
+export function readMemberDashboard(answer: JsonMap): MemberDashboard {
+  const preferences = isJsonObject(answer.preferences) ? answer.preferences : {};
+  return {
+    profile: isJsonObject(answer.profile) ? answer.profile : undefined,
+    attendance: records(answer.attendance),
+    giving: records(answer.giving),
+    rsvps: records(answer.rsvps),
+    preferences: {
+      devotionalOptIn: isTrue(preferences.devotional_opt_in),
+      smsBroadcastOptIn: isTrue(preferences.sms_broadcast_opt_in),
+    },
+  };
+}
+
+export interface ProfileSummary {
+  /** The single capital letter of the banner's tile. */
+  initial: string;
+  name: string;
+  /** "" when the member has none. */
+  membershipNumber: string;
+  programme: string;
+  /** The detail rows that have a value, in their fixed order. */
+  details: { label: string; value: string }[];
+}
+
+const DETAIL_ROWS: [label: string, key: string][] = [
+  ['Email', 'email'],
+  ['Phone', 'phone'],
+  ['Programme', 'programme'],
+  ['Study level', 'study_level'],
+  ['Status', 'status'],
+];
+
+export function profileSummary(profile: JsonMap): ProfileSummary {
+  const fullName = plainText(profile.full_name).trim();
+  // An official number that is there but empty means "none": the older ID is only for
+  // members who have no official number field at all.
+  const official = profile.official_membership_number;
+  const number = official === undefined || official === null ? profile.membership_id : official;
+  return {
+    // By code point, so that a name starting with a character outside the basic plane keeps it whole.
+    initial: (Array.from(fullName)[0] ?? 'M').toUpperCase(),
+    name: fullName || 'VELM Member',
+    membershipNumber: plainText(number).trim(),
+    programme: plainText(profile.programme).trim(),
+    details: DETAIL_ROWS.map(([label, key]) => ({ label, value: plainText(profile[key]).trim() })).filter(
+      (row) => row.value !== '',
+    ),
+  };
+}
+
+export interface HistoryRow {
+  title: string;
+  subtitle: string;
+}
+
+/** The value, or the other key's when the first is missing or null. */
+function either(record: JsonMap, key: string, fallbackKey: string): string {
+  const value = record[key];
+  return plainText(value === undefined || value === null ? record[fallbackKey] : value);
+}
+
+/** The text, or the fallback when the record has none. */
+function titleOr(value: unknown, fallback: string): string {
+  const title = plainText(value);
+  return title.trim() === '' ? fallback : title;
+}
+
+export function attendanceRow(record: JsonMap): HistoryRow {
+  return {
+    title: titleOr(record.title, 'Service'),
+    subtitle: either(record, 'session_date', 'checked_in_at'),
+  };
+}
+
+export function givingRow(record: JsonMap): HistoryRow {
+  return {
+    title: `GHS ${plainText(record.amount)}${SEPARATOR}${plainText(record.purpose)}`,
+    subtitle: `${plainText(record.status)}${SEPARATOR}${either(record, 'receipt_number', 'reference')}`,
+  };
+}
+
+export function registrationRow(record: JsonMap): HistoryRow {
+  return {
+    title: titleOr(record.post_title, 'Event'),
+    subtitle: `${plainText(record.status)}${SEPARATOR}${plainText(record.reference)}`,
+  };
+}
