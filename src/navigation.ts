@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import type { StaffToolParamList } from './features/staff/staffRoutes';
 
 /** The shell's four tabs. */
 export type TabParamList = {
@@ -24,9 +25,11 @@ export type RootStackParamList = {
   NotificationCenter: undefined;
   Support: { ticketId?: number };
   Documents: undefined;
+  DocumentDetail: { documentType: string; id: number };
+  SupportConversation: { ticketId: number };
   DigitalMembershipCard: undefined;
   AppSettings: undefined;
-};
+} & StaffToolParamList;
 
 /** The app-wide navigator, for pushes from outside any screen (links, notification clicks). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -29,6 +29,10 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   StaffLogin: { params: undefined, shows: 'Staff Sign In' },
   NotificationCenter: { params: undefined, shows: 'Notifications', signedIn: true },
   DigitalMembershipCard: { params: undefined, shows: 'Digital Membership Card', signedIn: true },
+  Documents: { params: undefined, shows: 'My Documents', signedIn: true },
+  DocumentDetail: { params: { documentType: 'receipt', id: 1 }, shows: 'Document', signedIn: true },
+  Support: { params: {}, shows: 'Help & Support', signedIn: true },
+  SupportConversation: { params: { ticketId: 1 }, shows: 'Support Conversation', signedIn: true },
   AppSettings: { params: undefined, shows: 'Make VELM feel like yours' },
 };
 

@@ -35,6 +35,21 @@ export const SCREENS = {
     () => import('../features/member/DigitalMembershipCardScreen').then((m) => m.DigitalMembershipCardScreen),
     { signedIn: true },
   ),
+  Documents: withController(
+    () => import('../features/system/DocumentsScreen').then((m) => m.DocumentsScreen),
+    { signedIn: true },
+  ),
+  DocumentDetail: withController(
+    () => import('../features/system/DocumentDetail').then((m) => m.DocumentDetail),
+    { signedIn: true },
+  ),
+  Support: withController(() => import('../features/system/SupportScreen').then((m) => m.SupportScreen), {
+    signedIn: true,
+  }),
+  SupportConversation: withController(
+    () => import('../features/system/SupportConversation').then((m) => m.SupportConversation),
+    { signedIn: true },
+  ),
   AppSettings: withController(() =>
     import('../features/system/AppSettingsScreen').then((m) => m.AppSettingsScreen),
   ),

@@ -3,20 +3,18 @@ import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { pushScreen, selectTab } from '../../shell/navigate';
-import { hasScreen } from '../../shell/screens';
+import { pushScreen } from '../../shell/navigate';
 
-/** "My Documents"; a build without the documents screen routes the press as links do (to Home). */
+/** "My Documents". */
 export function DocumentsShortcut() {
   const theme = useAppTheme();
   const outlined = theme.velm.styles.outlinedButton;
-  const open = () => (hasScreen('Documents') ? pushScreen('Documents') : selectTab('Home'));
   return (
     <View style={styles.documents}>
       <Button
         mode="outlined"
         icon="folder-outline"
-        onPress={open}
+        onPress={() => pushScreen('Documents')}
         accessibilityLabel="My Documents"
         {...outlined}
       >

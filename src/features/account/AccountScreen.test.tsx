@@ -11,25 +11,23 @@ import {
 import { openedText } from '../../test/renderScreen';
 import { deferred, ok } from '../../test/routes';
 import { AccountScreen } from './AccountScreen';
-import { HOME_TAB_TEXT, letTimersRunOut, renderInNavigator } from './testNavigator';
+import { letTimersRunOut, renderInNavigator } from './testNavigator';
 import { formatTimeOfDay } from './timeOfDay';
 
 // Screens this build does not have yet can be switched on per test.
-const mockBuiltScreens = new Set<string>();
-jest.mock('../../shell/screens', () => {
-  const actual = jest.requireActual('../../shell/screens');
-  return { ...actual, hasScreen: (name: string) => actual.hasScreen(name) || mockBuiltScreens.has(name) };
-});
-
-afterEach(() => mockBuiltScreens.clear());
 
 const GUEST_SUBTITLE = 'Secure access for members and authorized staff.';
 const MEMBER_CARD = 'Your profile';
-const STAFF_CARD = 'Your staff tools are coming';
+const STAFF_CARD = 'Staff tools';
 const OFFLINE_TITLE = 'Internet required for private account data';
 
 async function started(routes: RouteTable = {}): Promise<Harness> {
-  const h = harness({ ...healthyRoutes(), 'GET /member/dashboard': ok({ profile: {} }), ...routes });
+  const h = harness({
+    ...healthyRoutes(),
+    'GET /member/dashboard': ok({ profile: {} }),
+    'GET /staff/dashboard': ok({}),
+    ...routes,
+  });
   await h.controller.initialize();
   return h;
 }
@@ -168,14 +166,10 @@ describe('account tab when signed in', () => {
     expect(screen.getByText(openedText('AppSettings'))).toBeOnTheScreen();
   });
 
-  it.each([
-    [false, HOME_TAB_TEXT],
-    [true, openedText('Documents')],
-  ])('"My Documents" with a documents screen built %s leads to "%s"', async (built, destination) => {
-    if (built) mockBuiltScreens.add('Documents');
+  it('"My Documents" opens the documents', async () => {
     await show(await signedIn('member'));
     await press('My Documents');
-    expect(screen.getByText(destination)).toBeOnTheScreen();
+    expect(screen.getByText(openedText('Documents'))).toBeOnTheScreen();
   });
 });
 

@@ -86,16 +86,14 @@ function GuestAccount({ controller }: { controller: AppController }) {
   );
 }
 
-const STAFF_COMING = {
-  icon: 'monitor-dashboard' as VelmIconName,
-  title: 'Your staff tools are coming',
-  message:
-    'The ministry tools assigned to your account arrive in an update of the app. You are signed in and ready for them.',
-};
-
 // The dashboards load when first shown, so a guest's first start does not carry them.
 const MemberDashboard = lazyScreen(
   () => import('../member/MemberDashboardScreen').then((m) => m.MemberDashboardScreen),
+  false,
+);
+
+const StaffDashboard = lazyScreen(
+  () => import('../staff/StaffDashboardScreen').then((m) => m.StaffDashboardScreen),
   false,
 );
 
@@ -106,32 +104,16 @@ function SignedInAccount({
   controller: AppController;
   variant: 'member' | 'staff';
 }) {
-  const theme = useAppTheme();
-  const { gutter } = useVelmDesign();
-  const coming = STAFF_COMING;
   return (
     <>
       <SignedInSyncBar controller={controller} />
-      {variant === 'member' ? (
-        <View style={styles.dashboard}>
+      <View style={styles.dashboard}>
+        {variant === 'member' ? (
           <MemberDashboard controller={controller} />
-        </View>
-      ) : (
-        <ScrollView
-          style={styles.dashboard}
-          contentContainerStyle={{ paddingHorizontal: gutter, paddingVertical: 12 }}
-        >
-          <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.comingContent}>
-            <IconBadge icon={coming.icon} />
-            <Text accessibilityRole="header" style={[styles.comingTitle, { color: theme.velm.displayText }]}>
-              {coming.title}
-            </Text>
-            <Text variant="bodyMedium" style={[styles.centred, { color: theme.velm.muted }]}>
-              {coming.message}
-            </Text>
-          </Card>
-        </ScrollView>
-      )}
+        ) : (
+          <StaffDashboard controller={controller} />
+        )}
+      </View>
       <DocumentsShortcut />
       <SignOut controller={controller} />
     </>
@@ -201,9 +183,6 @@ const styles = StyleSheet.create({
   guestCards: { marginTop: 20, gap: 14 },
   settingsButton: { marginTop: 16 },
   dashboard: { flex: 1 },
-  comingContent: { padding: 22, alignItems: 'center' },
-  comingTitle: { marginTop: 15, fontSize: 17, fontWeight: '900', textAlign: 'center' },
-  centred: { marginTop: 8, textAlign: 'center', lineHeight: 14 * 1.45 },
   offlineList: {
     paddingLeft: 18,
     paddingTop: 18,

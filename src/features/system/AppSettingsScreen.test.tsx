@@ -14,16 +14,7 @@ import { letTimersRunOut, renderInNavigator } from '../account/testNavigator';
 import { formatFriendlyDateTime } from '../account/timeOfDay';
 import { AppSettingsScreen } from './AppSettingsScreen';
 
-const mockBuiltScreens = new Set<string>();
-jest.mock('../../shell/screens', () => {
-  const actual = jest.requireActual('../../shell/screens');
-  return { ...actual, hasScreen: (name: string) => actual.hasScreen(name) || mockBuiltScreens.has(name) };
-});
-
-afterEach(() => {
-  mockBuiltScreens.clear();
-  setUrlLauncher(undefined);
-});
+afterEach(() => setUrlLauncher(undefined));
 
 const STORE_URL = 'https://store.test/velm';
 
@@ -187,12 +178,10 @@ describe('clearing saved public content', () => {
 
 describe('help and support', () => {
   it.each([
-    [true, true, true, true],
-    [false, true, true, false],
-    [true, false, true, false],
-    [true, true, false, false],
-  ])('signed in %s, support on %s, screen built %s: shown %s', async (signIn, support, built, shown) => {
-    if (built) mockBuiltScreens.add('Support');
+    [true, true, true],
+    [false, true, false],
+    [true, false, false],
+  ])('signed in %s, support on %s: shown %s', async (signIn, support, shown) => {
     await show(await started(withBootstrap({ remote_features: { support } }), { signIn }));
     expect(!!screen.queryByText('Help & Support')).toBe(shown);
     if (shown) {
@@ -227,7 +216,6 @@ describe('app information', () => {
   });
 
   it('falls back everywhere while no bootstrap is loaded, even for a signed-in user', async () => {
-    mockBuiltScreens.add('Support');
     const h = harness();
     await h.controller.verifyMemberCode('challenge', '123456');
     await show(h);

@@ -15,7 +15,6 @@ import { openSecureWeb } from '../../core/utils/launchers';
 import { APP_VERSION, BUILD_NUMBER } from '../../config';
 import { stackOf } from '../../core/errorReporting';
 import { pushScreen } from '../../shell/navigate';
-import { hasScreen } from '../../shell/screens';
 import { usePushSwitch } from '../account/pushSwitch';
 import { formatFriendlyDateTime } from '../account/timeOfDay';
 import { Chevron, InfoCard, RowDivider, SettingsCard, SettingsGroup, SettingsRow } from './SettingsParts';
@@ -55,7 +54,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
   };
 
   const update = updateRowState(bootstrap?.latestAppVersion ?? '', c.updateRequired, c.updateUrl);
-  const showSupport = c.signedIn && !!bootstrap?.supportFeatureEnabled && hasScreen('Support');
+  const showSupport = c.signedIn && !!bootstrap?.supportFeatureEnabled;
   const progress = <ActivityIndicator size={20} style={styles.progress} accessibilityLabel="Working" />;
 
   return (

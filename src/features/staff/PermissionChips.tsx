@@ -1,0 +1,65 @@
+// The capabilities the website grants this account, folded away until asked for.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text, TouchableRipple } from 'react-native-paper';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { capabilityLabel } from './staffProfile';
+
+export const PERMISSIONS_TITLE = 'Current VELM permissions';
+
+export function PermissionChips({ capabilities }: { capabilities: readonly string[] }) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const subtitle = `${capabilities.length} active VELM capabilities`;
+  const chip = theme.velm.styles.chip;
+  return (
+    <View style={[theme.velm.styles.card, styles.card]}>
+      <TouchableRipple
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={`${PERMISSIONS_TITLE}, ${subtitle}`}
+        accessibilityState={{ expanded }}
+      >
+        <View style={styles.head}>
+          <DecorativeIcon name="shield-key-outline" size={22} color={theme.colors.primary} />
+          <View style={styles.texts}>
+            <Text variant="titleMedium" style={{ color: theme.velm.displayText }}>
+              {PERMISSIONS_TITLE}
+            </Text>
+            <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+              {subtitle}
+            </Text>
+          </View>
+          <DecorativeIcon
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={theme.velm.muted}
+          />
+        </View>
+      </TouchableRipple>
+      {expanded ? (
+        <View style={styles.chips}>
+          {capabilities.map((capability) => (
+            <Chip
+              key={capability}
+              compact
+              accessibilityRole="text"
+              style={chip.style}
+              textStyle={chip.textStyle}
+            >
+              {capabilityLabel(capability)}
+            </Chip>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  texts: { flex: 1, gap: 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
+});

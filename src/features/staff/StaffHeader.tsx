@@ -1,0 +1,82 @@
+// The top of the staff dashboard: who is signed in, in which roles, and the headline figures.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { colorString } from '../../core/models/json';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { WHITE, withOpacity } from '../../core/theme/colors';
+import type { SummaryCard } from './staffDashboard';
+
+export function StaffHeader({ name, roleLine }: { name: string; roleLine: string }) {
+  const theme = useAppTheme();
+  const white = theme.velm.white;
+  return (
+    <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
+      <View style={[styles.avatar, { backgroundColor: white }]}>
+        <DecorativeIcon name="shield-account" size={32} color={theme.colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text accessibilityRole="header" style={[styles.name, { color: white }]}>
+          {name}
+        </Text>
+        {roleLine ? <Text style={{ color: colorString(withOpacity(WHITE, 0.7)) }}>{roleLine}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** A sideways-scrolling row of the figures the server sent; nothing when it sent none. */
+export function SummaryStrip({ cards }: { cards: readonly SummaryCard[] }) {
+  if (cards.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripRow}
+    >
+      {cards.map((card) => (
+        <SummaryTile key={card.key} card={card} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function SummaryTile({ card }: { card: SummaryCard }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.tile, { backgroundColor: theme.velm.fill }]}
+      accessible
+      accessibilityLabel={`${card.caption}: ${card.value}, ${card.detail}`}
+    >
+      <View style={styles.tileTop}>
+        <DecorativeIcon name={card.icon} size={18} color={theme.colors.primary} />
+        <Text variant="labelLarge" numberOfLines={1} style={[styles.caption, { color: theme.velm.muted }]}>
+          {card.caption}
+        </Text>
+      </View>
+      <View>
+        <Text numberOfLines={1} style={[styles.value, { color: theme.velm.displayText }]}>
+          {card.value}
+        </Text>
+        <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.velm.muted }}>
+          {card.detail}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 22, padding: 20 },
+  avatar: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 3 },
+  name: { fontSize: 21, fontWeight: '900' },
+  strip: { marginTop: 16, flexGrow: 0 },
+  stripRow: { gap: 10, height: 122 },
+  tile: { width: 190, padding: 16, borderRadius: 18, justifyContent: 'space-between' },
+  tileTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  caption: { flexShrink: 1 },
+  value: { fontSize: 18, fontWeight: '900' },
+});

@@ -1,0 +1,122 @@
+import { readStaffDashboard, summaryCards } from './staffDashboard';
+import { capabilityLabel, readStaffProfile } from './staffProfile';
+
+describe('the staff profile', () => {
+  it.each([
+    ['absent', 'VELM Staff', undefined],
+    ['blank', 'VELM Staff', '  '],
+    ['a number', '7', 7],
+    ['a name', 'Rev. Daniel Asare', 'Rev. Daniel Asare'],
+  ])('a display name that is %s shows as %j', (_name, expected, display_name) => {
+    expect(readStaffProfile({ display_name }).displayName).toBe(expected);
+  });
+
+  it.each([
+    [
+      'labels, in order',
+      [
+        { slug: 'a', label: 'Administrator' },
+        { slug: 'b', label: 'Usher' },
+      ],
+      'Administrator · Usher',
+    ],
+    ['the slug when there is no label', [{ slug: 'velm_usher' }, { slug: 'x', label: '' }], 'velm_usher · x'],
+    ['plain values as their text', ['Media Editor', 12], 'Media Editor · 12'],
+    ['blank names left out', [{}, '  ', null, { label: ' ' }, 'Writer'], 'Writer'],
+    ['nothing for a list that is not one', 'Administrator', ''],
+  ])('the role line takes %s', (_name, roles, expected) => {
+    expect(readStaffProfile({ roles }).roleLine).toBe(expected);
+  });
+
+  it('keeps each capability once, where it first came, and drops nameless ones', () => {
+    const profile = readStaffProfile({
+      capabilities: ['velm_b', 'velm_a', 'velm_b', '', 5, null, 'velm_a', '5'],
+    });
+    expect(profile.capabilities).toEqual(['velm_b', 'velm_a', '5']);
+  });
+
+  it.each([
+    ['velm_manage_members', 'manage members'],
+    ['velm_use_member_scanner', 'use member scanner'],
+    ['custom_velm_flag', 'custom flag'],
+    ['plain', 'plain'],
+  ])('the chip of %s reads %j', (capability, label) => {
+    expect(capabilityLabel(capability)).toBe(label);
+  });
+});
+
+describe('the dashboard answer', () => {
+  const kept = { display_name: 'Kept Name', capabilities: ['velm_manage_members'] };
+
+  it.each([
+    ['no "staff"', {}],
+    ['a "staff" that is not an object', { staff: ['velm_manage_donations'] }],
+    ['an answer that is not an object', 'oops'],
+  ])('with %s uses the profile kept from sign-in', (_name, answer) => {
+    const dashboard = readStaffDashboard(answer, kept);
+    expect(dashboard.profile.displayName).toBe('Kept Name');
+    expect(dashboard.modules.map((m) => m.title)).toEqual(['Member Records', 'Alumni Directory']);
+  });
+
+  it("prefers the server's fresh profile to the kept one, whole", () => {
+    const dashboard = readStaffDashboard({ staff: { capabilities: ['velm_manage_donations'] } }, kept);
+    expect(dashboard.profile.displayName).toBe('VELM Staff');
+    expect(dashboard.modules.map((m) => m.title)).toEqual(['Giving Records']);
+  });
+});
+
+describe('the summary strip', () => {
+  it('shows the four areas in order, each read from its own figures', () => {
+    const cards = summaryCards({
+      content: { events: 4, announcements: '6' },
+      attendance: { open: true, session: { title: 'Sunday Service' } },
+      giving: { successful_total: '12500.50', successful_count: 9 },
+      members: { total: 120, approved: 98, pending: 3 },
+    });
+    expect(cards.map(({ caption, value, detail }) => [caption, value, detail])).toEqual([
+      ['Members', '120', '98 approved'],
+      ['Giving', 'GHS 12500.50', '9 successful'],
+      ['Attendance', 'Open', 'Sunday Service'],
+      ['Public content', '4 events', '6 announcements'],
+    ]);
+  });
+
+  it.each([
+    [
+      'figures left out',
+      { members: {}, giving: {}, attendance: {}, content: {} },
+      [
+        ['0', '0 approved'],
+        ['GHS 0', '0 successful'],
+        ['Closed', 'No live session'],
+        ['0 events', '0 announcements'],
+      ],
+    ],
+    [
+      'mistyped figures',
+      {
+        members: { total: 'many', approved: null },
+        giving: { successful_total: 1234.5 },
+        attendance: { open: 'true', session: { id: 3 } },
+        content: { events: 2.5 },
+      },
+      [
+        ['0', '0 approved'],
+        ['GHS 1234.5', '0 successful'],
+        ['Closed', ''],
+        ['0 events', '0 announcements'],
+      ],
+    ],
+  ])('with %s shows defaults', (_name, summary, expected) => {
+    expect(summaryCards(summary).map(({ value, detail }) => [value, detail])).toEqual(expected);
+  });
+
+  it.each([
+    ['no summary', undefined],
+    ['a summary that is not an object', [1, 2]],
+    ['areas that are not objects', { members: 5, giving: 'x', attendance: null, content: [] }],
+    ['only areas it does not know', { sermons: { total: 3 } }],
+  ])('with %s has no cards', (_name, summary) => {
+    expect(summaryCards(summary)).toEqual([]);
+  });
+});
