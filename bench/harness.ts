@@ -5,13 +5,20 @@ export interface Check {
   /** The measured figure. */
   value: number;
   unit: string;
-  /** The figure must not exceed this. */
+  /** The figure must not exceed this (or, with `atLeast`, must reach it). */
   goal: number;
+  atLeast?: boolean;
+}
+
+/** Checks, with lines of figures printed above them (such as a table of two apps side by side). */
+export interface BenchReport {
+  lines: string[];
+  checks: Check[];
 }
 
 export interface BenchModule {
   name: string;
-  run(): Check[] | Promise<Check[]>;
+  run(): Check[] | BenchReport | Promise<Check[] | BenchReport>;
 }
 
 export function median(values: readonly number[]): number {
@@ -30,7 +37,14 @@ export function time(task: () => unknown, iterations: number): number {
   return elapsed;
 }
 
+/** Whether a check misses its goal; a figure that could not be measured (NaN) misses it too. */
+export function isOver(check: Check): boolean {
+  return check.atLeast ? !(check.value >= check.goal) : !(check.value <= check.goal);
+}
+
 export function describeCheck(check: Check): string {
-  const verdict = check.value <= check.goal ? 'ok' : 'over';
-  return `${verdict.padEnd(4)}  ${check.label}: ${check.value.toFixed(2)} ${check.unit} (goal ≤ ${check.goal.toFixed(2)})`;
+  const verdict = isOver(check) ? 'over' : 'ok';
+  const value = Number.isNaN(check.value) ? 'not measured' : `${check.value.toFixed(2)} ${check.unit}`.trim();
+  const goal = `${check.atLeast ? '≥' : '≤'} ${check.goal.toFixed(2)}`;
+  return `${verdict.padEnd(4)}  ${check.label}: ${value} (goal ${goal})`;
 }

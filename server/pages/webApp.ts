@@ -1,11 +1,15 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { readdir, stat } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { chooseEncoding } from '../lib/compression';
 import { ApiError, sendError } from '../lib/errors';
 import { html, page } from '../lib/html';
+import { cacheControlFor, isNotModified, preparedFiles } from './webFiles';
 
-// The app's web build, served from its folder: files as they are, and index.html for
-// page addresses the app routes itself.
+// The app's web build, served from its folder: files compressed when the browser accepts
+// it, the content-named ones kept by browsers for a year and the rest revalidated, and
+// index.html for page addresses the app routes itself.
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -58,26 +63,57 @@ export class WebApp {
     }
   }
 
-  send(reply: FastifyReply, file: string): FastifyReply {
-    const isIndex = file.endsWith(`${sep}index.html`);
-    const hashed = file.includes(`${sep}_expo${sep}static${sep}`);
-    return reply
-      .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
-      .header(
-        'cache-control',
-        isIndex ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
-      )
-      .send(createReadStream(file));
+  async send(reply: FastifyReply, file: string): Promise<FastifyReply> {
+    const prepared = await preparedFiles.get(file, await stat(file));
+    const headers = reply.request.headers;
+    const compressed = Boolean(prepared.br || prepared.gzip);
+    const encoding = compressed ? chooseEncoding(headers['accept-encoding']) : 'identity';
+    const chosen = (encoding !== 'identity' && prepared[encoding]) || prepared.identity;
+    const urlPath = '/' + relative(this.root, file).split(sep).join('/');
+    reply
+      .header('cache-control', cacheControlFor(urlPath))
+      .header('etag', chosen.etag)
+      .header('last-modified', prepared.lastModified.toUTCString());
+    if (compressed) reply.header('vary', 'Accept-Encoding');
+    if (isNotModified(headers, prepared)) return reply.code(304).send();
+    if (chosen !== prepared.identity) reply.header('content-encoding', encoding);
+    return reply.type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream').send(chosen.body);
   }
 
-  sendIndex(reply: FastifyReply): FastifyReply {
+  sendIndex(reply: FastifyReply): Promise<FastifyReply> {
     return this.send(reply, join(this.root, 'index.html'));
   }
+
+  /**
+   * Prepares every file of the build at start, the strongest compression included, so that
+   * no visitor waits for it.
+   */
+  async warmUp(): Promise<void> {
+    const prepareOne = async (file: string) => {
+      try {
+        await preparedFiles.get(file, await stat(file));
+      } catch {
+        // gone since the listing: a request for it will say so
+      }
+    };
+    await Promise.all((await filesUnder(this.root)).map(prepareOne));
+  }
+}
+
+async function filesUnder(folder: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await readdir(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) found.push(...(await filesUnder(path)));
+    else if (entry.isFile()) found.push(path);
+  }
+  return found;
 }
 
 /** Serves the build's files when it exists; gives whether it does. */
 export function registerWebApp(app: FastifyInstance, webApp: WebApp): boolean {
   if (!webApp.present) return false;
+  webApp.warmUp().catch(() => undefined);
   app.get('/*', async (request, reply) => {
     const file = webApp.fileFor(request.url.split('?')[0] ?? '/');
     return file ? webApp.send(reply, file) : reply.callNotFound();
