@@ -18,8 +18,10 @@ import { useController } from './core/useController';
 import { setUrlLauncher } from './core/utils/launchers';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
-import { hasScreen } from './shell/screens';
+import { pushScreen } from './shell/navigate';
+import { BUILT_SCREENS, hasScreen } from './shell/screens';
 import { RootRouter } from './shell/RootRouter';
+import { createWebLinks } from './shell/webLinking';
 
 export interface VelmMobileAppProps {
   platform: PlatformServices;
@@ -56,6 +58,19 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
   const [syncTimer] = useState(() => new SyncTimer(platform.clock, controller));
   const [shown] = useState(() => ({ current: true }));
   const [router] = useState(() => new RootRouter(controller, () => shown.current, hasScreen));
+  // Browser addresses and history (web only); linked screens open once the shell shows.
+  const [webLinks] = useState(() =>
+    createWebLinks({
+      screens: BUILT_SCREENS,
+      facts: () => ({
+        signedIn: controller.signedIn,
+        subject: controller.subject,
+        hasScreen,
+        prayerEnabled: controller.bootstrap?.prayerFeatureEnabled ?? true,
+      }),
+      push: pushScreen,
+    }),
+  );
 
   useEffect(() => {
     let lastState: AppStateStatus = AppState.currentState;
@@ -105,6 +120,8 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme}
+              linking={webLinks.linking}
+              onStateChange={webLinks.stateChanged}
               documentTitle={{ formatter: () => title }}
             >
               <RootStack />
