@@ -1,6 +1,10 @@
 // Two projects: the app (React Native preset, screens and pure logic) and
-// node (real fetch, sockets and the stand-in server).
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'];
+// node (real fetch, sockets, the stand-in server and the site check).
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/tools/**/*.test.ts',
+];
 
 module.exports = {
   projects: [
