@@ -18,7 +18,7 @@ export function seedTickets(now: Date): SupportTicket[] {
       reference: ticketReference(41, opened),
       owner: abena,
       category: 'digital_card',
-      subject: 'My card shows the old programme',
+      subject: 'Old photo on my digital card',
       status: 'in_progress',
       closedMessage: '',
       createdAt: opened,
@@ -26,13 +26,14 @@ export function seedTickets(now: Date): SupportTicket[] {
       messages: [
         {
           authorType: 'user',
-          message: 'My digital card still shows my first programme. I changed to Computer Science last year.',
+          message:
+            'The photo on my digital membership card is still the one from my first year. Can it be updated before the new semester?',
           createdAt: opened,
         },
         {
           authorType: 'support',
           message:
-            'Thank you, Abena. We have asked the membership office to update your record. Could you confirm your new index number?',
+            'Thank you, Abena. The membership office can take a new photo after any Sunday service, or you can e-mail a recent passport photo to membership@velmzorlan.org. Your card updates once the office approves it.',
           createdAt: pastTime(now, 2, 14, 40),
         },
       ],
@@ -84,31 +85,52 @@ export function seedTickets(now: Date): SupportTicket[] {
   ];
 }
 
+/** A letter's reference: its series, the year it was issued and the holder's number. */
+const letterReference = (series: string, issued: Date, holder: number) =>
+  `${series}-${issued.getUTCFullYear()}-${String(holder).padStart(4, '0')}`;
+
 export function seedDocuments(now: Date): DocumentRecord[] {
   const abena = { subject: 'member' as const, id: 142 };
+  const certified = pastTime(now, 300);
+  const appointed = pastTime(now, 95);
+  const directorAppointed = pastTime(now, 400);
+  const ended = pastTime(now, 150);
   return [
     {
       id: 17,
       type: 'certificate',
       owner: abena,
       title: 'Membership Certificate',
-      reference: 'CERT-2024-0142',
+      reference: letterReference('CERT', certified, 142),
       summary: 'Certificate of full membership of the Velmaren Campus Fellowship.',
       status: 'issued',
-      date: dayOf(pastTime(now, 300)),
+      date: dayOf(certified),
       body:
         'This is to certify that Abena Serwaa Boateng (VELM-Z-2021-0142) is a full member of the Velmaren Campus Fellowship, ZORLAN Campus, ' +
         'having completed the membership class and been received into fellowship.\n\nSigned for the Fellowship,\nJoyce Lartey, General Secretary',
+    },
+    {
+      id: 19,
+      type: 'appointment',
+      owner: abena,
+      title: 'Appointment as Livestream Coordinator',
+      reference: letterReference('APT', appointed, 142),
+      summary: 'Media & Technical department, for the current ministry year.',
+      status: 'active',
+      date: dayOf(appointed),
+      body:
+        'Dear Abena,\n\nThe leadership of the Media & Technical department is pleased to appoint you Livestream Coordinator for the current ministry year. ' +
+        'You will lead the Sunday livestream rota and train new volunteers.\n\nWith thanks for your service,\nRev. Daniel Asare, Ministry Director',
     },
     {
       id: 21,
       type: 'appointment',
       owner: { subject: 'staff', id: 12 },
       title: 'Appointment as Ministry Director',
-      reference: 'APT-2023-0012',
+      reference: letterReference('APT', directorAppointed, 12),
       summary: 'Appointment letter for the current ministry year.',
       status: 'active',
-      date: dayOf(pastTime(now, 400)),
+      date: dayOf(directorAppointed),
       body: 'Dear Rev. Daniel Asare,\n\nThe Board of Trustees is pleased to confirm your appointment as Ministry Director of the Velmaren Campus Fellowship.',
     },
     {
@@ -116,10 +138,10 @@ export function seedDocuments(now: Date): DocumentRecord[] {
       type: 'revocation',
       owner: { subject: 'staff', id: 14 },
       title: 'End of Appointment: Ushering Team Lead',
-      reference: 'REV-2024-0014',
+      reference: letterReference('REV', ended, 14),
       summary: 'Your appointment as team lead ended; your usher role continues.',
       status: 'issued',
-      date: dayOf(pastTime(now, 150)),
+      date: dayOf(ended),
       body: 'Dear Michael Tetteh,\n\nWith thanks for your service, your appointment as Ushering Team Lead has come to an end. You remain a member of the ushering team.',
     },
   ];

@@ -20,7 +20,8 @@ export function picture(name: string): Buffer {
   return png;
 }
 
-async function qrPng(content: string): Promise<Buffer> {
+/** The QR image of a text, as the card screens show it. */
+export async function qrPng(content: string): Promise<Buffer> {
   const cached = qrCodes.get(content);
   if (cached) return cached;
   const png = await QRCode.toBuffer(content, {
@@ -50,7 +51,9 @@ export function mediaRoutes(app: FastifyInstance, context: RouteContext): void {
     if (!kind || !validCardToken(context.cardSecret, kind, id, token)) {
       return reply.code(404).type('text/plain').send('Not found');
     }
+    // The image holds the card link itself: what the staff scanner reads and verifies. It
+    // admits its holder, so no copy of it is kept in the phone's or browser's cache.
     const png = await qrPng(cardUrl(requestOrigin(context, request), context.cardSecret, kind, id));
-    return reply.type('image/png').header('cache-control', 'private, max-age=3600').send(png);
+    return reply.type('image/png').header('cache-control', 'no-store').send(png);
   });
 }

@@ -46,6 +46,11 @@ function diagnostics(body: Input): Record<string, string> {
   );
 }
 
+/** The desk's automatic answer to a new request, so the person knows it arrived. */
+const acknowledgement = (reference: string) =>
+  `Thank you for contacting VELM Support. Your request ${reference} has been received; ` +
+  'a member of the support team will answer here within two working days.';
+
 function supportRoutes(app: FastifyInstance, context: RouteContext): void {
   const ownTicket = (person: Person, id: unknown) => {
     const missing = () => notFound('This support request could not be found.');
@@ -76,9 +81,10 @@ function supportRoutes(app: FastifyInstance, context: RouteContext): void {
       badRequest('Please give a little more detail (10 to 1800 characters).');
     const now = context.now();
     const id = nextId(state, 'ticket');
+    const reference = ticketReference(id, now);
     const ticket: SupportTicket = {
       id,
-      reference: ticketReference(id, now),
+      reference,
       owner: person,
       category,
       subject,
@@ -86,7 +92,10 @@ function supportRoutes(app: FastifyInstance, context: RouteContext): void {
       closedMessage: '',
       createdAt: now,
       updatedAt: now,
-      messages: [{ authorType: 'user', message, createdAt: now }],
+      messages: [
+        { authorType: 'user', message, createdAt: now },
+        { authorType: 'support', message: acknowledgement(reference), createdAt: now },
+      ],
       diagnostics: diagnostics(body),
     };
     state.tickets.push(ticket);
@@ -153,7 +162,8 @@ function documentsOf(state: ServerState, person: Person) {
         .filter((donation) => donation.status === 'success')
         .map(receipt)
     : [];
-  return [...receipts, ...own];
+  // Newest first, as a letter tray would have them (days are written year first).
+  return [...receipts, ...own].sort((a, b) => b.date.localeCompare(a.date));
 }
 
 function documentRoutes(app: FastifyInstance, context: RouteContext): void {

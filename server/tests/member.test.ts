@@ -1,4 +1,5 @@
-import { Loose, startHarness } from './harness';
+import { qrPng } from '../pages/media';
+import { DEMO_MEMBER_ID, Loose, startHarness } from './harness';
 
 type Harness = Awaited<ReturnType<typeof startHarness>>;
 let h: Harness;
@@ -13,9 +14,17 @@ beforeEach(async () => {
   token = await h.memberToken();
 });
 
-/** The card check of the staff scanner: a card path, a positive id and a 64-digit hex token. */
+/**
+ * The card check of the staff scanner: any link (absolute or relative) whose path holds
+ * "member-card", with a positive whole "mid" and a "token" of exactly 64 hex digits.
+ */
 function parseCard(text: string) {
-  const url = new URL(text);
+  let url: URL;
+  try {
+    url = new URL(text, 'http://scanner.invalid');
+  } catch {
+    return undefined;
+  }
   const mid = Number.parseInt(url.searchParams.get('mid') ?? '', 10);
   const cardToken = url.searchParams.get('token') ?? '';
   const accepted =
@@ -111,6 +120,58 @@ describe('digital membership card', () => {
     );
     expect((await fetch(forged)).status).toBe(404);
     expect((await fetch(body.card.qr_image_url.replace('member-142', 'member-208'))).status).toBe(404);
+  });
+});
+
+describe('the card QR image', () => {
+  const MEMBERS = [
+    [DEMO_MEMBER_ID, 142, 'Abena Serwaa Boateng'],
+    ['VELM-Z-2022-0208', 208, 'Kwame Yeboah Darko'],
+  ] as const;
+
+  /** The QR image the member's card screen shows, as served. */
+  async function servedQrImage(memberToken: string): Promise<Buffer> {
+    const { body } = await h.call('/member/card', { token: memberToken });
+    const response = await fetch(body.card.qr_image_url);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    // It admits its holder: no cache keeps a copy.
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    return Buffer.from(await response.arrayBuffer());
+  }
+
+  let usher: string;
+  beforeEach(async () => {
+    usher = await h.staffToken('usher');
+  });
+  const verify = async (body: Record<string, unknown>, path = '/staff/scanner/member/verify') =>
+    (await h.call(path, { body, token: usher })).body;
+
+  it.each(MEMBERS)(
+    "of %s holds that member's card link, which the scanner accepts and verifies as the same member",
+    async (lookup, id, name) => {
+      const link = h.server.cardUrl('member', id);
+      // The served picture is exactly the QR code of this link.
+      expect(await servedQrImage(await h.memberToken(lookup))).toEqual(await qrPng(link));
+      const card = parseCard(link);
+      expect(card).toEqual({ mid: id, token: expect.stringMatching(/^[0-9a-f]{64}$/) });
+      // The scanner sends the id as it read it from the card; a number works as well.
+      for (const mid of [String(card!.mid), card!.mid]) {
+        expect(await verify({ mid, token: card!.token })).toMatchObject({
+          valid: true,
+          message: 'Genuine membership card verified.',
+          member: { id, full_name: name },
+        });
+      }
+    },
+  );
+
+  it("is no one else's card: another member's id or an alumni check refuses its token", async () => {
+    const { token: cardToken } = parseCard(h.server.cardUrl('member', 142))!;
+    const refused = { valid: false, message: expect.stringContaining('could not be verified') };
+    expect(await verify({ mid: 208, token: cardToken })).toMatchObject(refused);
+    expect(await verify({ aid: 142, token: cardToken }, '/staff/scanner/alumni/verify')).toMatchObject(
+      refused,
+    );
   });
 });
 

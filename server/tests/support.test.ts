@@ -27,7 +27,7 @@ describe('support requests', () => {
   it("lists only the signed-in person's tickets", async () => {
     const { body } = await h.call('/support/tickets', { token });
     expect(body.items.map((ticket: Loose) => ticket.subject)).toEqual([
-      'My card shows the old programme',
+      'Old photo on my digital card',
       'Receipt not received',
     ]);
     expect(body.items[0]).toMatchObject({
@@ -55,6 +55,19 @@ describe('support requests', () => {
     });
   });
 
+  it('opens the new conversation with the request and the desk acknowledging it by its reference', async () => {
+    const created = await h.call('/support/tickets', { body: newTicket, token });
+    const { body } = await h.call(`/support/tickets/${created.body.id}`, { token });
+    expect(body.ticket).toMatchObject({ reference: created.body.reference, can_reply: true });
+    expect(body.messages).toEqual([
+      expect.objectContaining({ author_type: 'user', message: newTicket.message }),
+      expect.objectContaining({
+        author_type: 'support',
+        message: expect.stringContaining(created.body.reference),
+      }),
+    ]);
+  });
+
   it.each([
     ['a three-letter subject', { subject: 'Hi!' }],
     ['a nine-character message', { message: '123456789' }],
@@ -66,7 +79,7 @@ describe('support requests', () => {
   it('answers a conversation and takes a reply', async () => {
     const { body } = await h.call('/support/tickets/41', { token });
     expect(body.ticket).toMatchObject({
-      subject: 'My card shows the old programme',
+      subject: 'Old photo on my digital card',
       can_reply: true,
       status: 'in_progress',
     });
@@ -104,11 +117,16 @@ describe('support requests', () => {
 });
 
 describe('documents', () => {
-  it('lists receipts for paid gifts and the documents linked to the member', async () => {
+  it('lists receipts for paid gifts and the letters linked to the member, newest first', async () => {
     const { body } = await h.call('/documents', { token });
     const types = body.items.map((item: Loose) => item.type);
     expect(types.filter((type: string) => type === 'receipt')).toHaveLength(4); // the pending gift has none
-    expect(types).toContain('certificate');
+    expect(types).toEqual(expect.arrayContaining(['certificate', 'appointment']));
+    const days = body.items.map((item: Loose) => item.date);
+    expect(days).toEqual([...days].sort().reverse());
+    // A letter's reference carries the year it is dated.
+    for (const letter of body.items.filter((item: Loose) => item.type !== 'receipt'))
+      expect(letter.reference).toContain(`-${letter.date.slice(0, 4)}-`);
     for (const item of body.items)
       expect(item).toMatchObject({
         id: expect.any(Number),
