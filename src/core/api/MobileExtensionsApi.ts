@@ -52,8 +52,15 @@ export class MobileExtensionsApi {
     }
     const status = response.status;
     const textBody = bodyText(response.body, contentType(response));
-    // A body that is not JSON fails with the parser's own error.
-    const map = textBody.trim() ? asMap(JSON.parse(textBody)) : {};
+    // A body that is not JSON (a proxy's error page, say) is told in words a person can read.
+    let map: JsonMap = {};
+    try {
+      if (textBody.trim()) map = asMap(JSON.parse(textBody));
+    } catch {
+      throw new ApiException(`VELM returned an unreadable server response (${status}).`, {
+        statusCode: status,
+      });
+    }
     if (status >= 200 && status <= 299) return map;
     throw new ApiException(text(map.message, 'VELM request failed.'), {
       statusCode: status,

@@ -184,8 +184,11 @@ describe('MobileExtensionsApi over fetch', () => {
     });
   });
 
-  it('lets the parser error of a body that is not JSON through', async () => {
+  it('tells a body that is not JSON in words, not as the parser error', async () => {
     const error = await failure(() => apiFor().extensions.request('GET', '/html-ok'));
-    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toMatchObject({
+      message: 'VELM returned an unreadable server response (200).',
+      statusCode: 200,
+    });
   });
 });

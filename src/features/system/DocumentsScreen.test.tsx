@@ -195,6 +195,7 @@ describe('documents list failures', () => {
   it('an answer that is not JSON shows the failure, not a blank page', async () => {
     await showList({ 'GET /documents': { status: 200, text: '<html>oops</html>' } });
     expect(screen.getByText('Could not load your documents')).toBeOnTheScreen();
+    expect(screen.getByText('VELM returned an unreadable server response (200).')).toBeOnTheScreen();
   });
 });
 
