@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
+import type { AttendanceRecordsParams } from './features/staff/attendance/attendanceRoutes';
 import type { StaffToolParamList } from './features/staff/staffRoutes';
 
 /** The shell's four tabs. */
@@ -29,6 +30,7 @@ export type RootStackParamList = {
   SupportConversation: { ticketId: number };
   DigitalMembershipCard: undefined;
   AppSettings: undefined;
+  AttendanceRecords: AttendanceRecordsParams;
 } & StaffToolParamList;
 
 /** The app-wide navigator, for pushes from outside any screen (links, notification clicks). */

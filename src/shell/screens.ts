@@ -50,6 +50,15 @@ export const SCREENS = {
     () => import('../features/system/SupportConversation').then((m) => m.SupportConversation),
     { signedIn: true },
   ),
+  StaffAttendance: withController(
+    () => import('../features/staff/attendance/StaffAttendanceScreen').then((m) => m.StaffAttendanceScreen),
+    { signedIn: true },
+  ),
+  AttendanceRecords: withController(
+    () =>
+      import('../features/staff/attendance/AttendanceRecordsScreen').then((m) => m.AttendanceRecordsScreen),
+    { signedIn: true },
+  ),
   AppSettings: withController(() =>
     import('../features/system/AppSettingsScreen').then((m) => m.AppSettingsScreen),
   ),
