@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { GIVING_MINIMUM } from '../server/data/site';
 import { startScenario, type Scenario } from './harness';
-import { button, choose, enabled, fillIn, steadyShot, textbox, valuesOf } from './journeys';
+import { button, choose, enabled, fillIn, published, steadyShot, textbox, valuesOf } from './journeys';
 
 let s: Scenario;
 
@@ -35,6 +35,16 @@ async function openPrayer(): Promise<void> {
   // Home offers the form twice: the heart in the welcome panel (first) and a quick-access tile.
   await button(s.page, 'Prayer Request').first().click();
   await s.page.getByRole('heading', { name: 'How can we pray for you?' }).waitFor();
+}
+
+/** Opens the registration of Home's first upcoming event. */
+async function openEventRegistration(): Promise<void> {
+  const [event] = await published(s.server, 'events', 3);
+  if (!event) throw new Error('The demo data has no published event.');
+  await s.open();
+  await button(s.page, event.title).click();
+  await button(s.page, 'Register for this Event').click();
+  await s.page.getByRole('heading', { name: 'Event Registration', exact: true }).waitFor();
 }
 
 /** Counts the browser views the app opens from now on (the checkout opens in one). */
@@ -194,5 +204,45 @@ describe('offline forms', () => {
     await button(s.page, form.submit).waitFor();
     expect(await valuesOf(s.page, form.typed)).toEqual(form.typed);
     await steadyShot(s, `${name}-back-online`);
+  });
+});
+
+describe('form messages and limits', () => {
+  it('after a refused payment, a message goes as soon as its field is put right', async () => {
+    await openGiving();
+    await fillIn(s.page, { 'Email *': 'efua.ansah.example.test' });
+    await button(s.page, PAY).click();
+    const minimum = s.page.getByText(`Minimum amount is GHS ${GIVING_MINIMUM.toFixed(2)}.`, { exact: true });
+    const email = s.page.getByText('Enter a valid email.', { exact: true });
+    await minimum.waitFor();
+    await email.waitFor();
+
+    await button(s.page, 'GHS 50').click();
+    await fillIn(s.page, { 'Email *': donor['Email *'] });
+    await minimum.waitFor({ state: 'hidden' });
+    await email.waitFor({ state: 'hidden' });
+    await s.page.getByText('Enter your name.', { exact: true }).waitFor();
+    await steadyShot(s, 'giving-messages-follow-fields');
+  });
+
+  it('a pasted name of 10,000 characters stops at the 120 the server accepts, and the gift goes through', async () => {
+    await openGiving();
+    await fillIn(s.page, { 'Amount (GHS) *': '50', ...donor, 'Full name *': 'E'.repeat(10_000) });
+    expect(await textbox(s.page, 'Full name *').inputValue()).toHaveLength(120);
+    await s.page.getByText('120/120', { exact: true }).waitFor();
+    await button(s.page, PAY).click();
+    await s.page.getByText('Secure payment opened', { exact: true }).waitFor();
+    expect(s.server.state.donations[0]?.donorName).toBe('E'.repeat(120));
+  });
+
+  it('event registration is refused for a bad phone alone, and nothing is sent', async () => {
+    const rsvpsBefore = s.server.state.rsvps.length;
+    await openEventRegistration();
+    await fillIn(s.page, { ...donor, 'Phone *': '024 555 01' });
+    await button(s.page, 'Confirm Registration').click();
+    await s.page.getByText('Enter a valid phone.', { exact: true }).waitFor();
+    expect(await s.page.getByText('Enter your name.', { exact: true }).count()).toBe(0);
+    expect(await s.page.getByText('Enter a valid email.', { exact: true }).count()).toBe(0);
+    expect(s.server.state.rsvps).toHaveLength(rsvpsBefore);
   });
 });

@@ -1,5 +1,6 @@
+import { navigation } from '../server/data/site';
 import { startScenario, type Scenario } from './harness';
-import { button } from './journeys';
+import { button, published, steadyShot } from './journeys';
 
 let s: Scenario;
 
@@ -45,5 +46,115 @@ describe('a narrow window (320 wide)', () => {
     await button(s.page, 'Check Again').waitFor();
     expect(await s.page.evaluate(overflowingTexts, 320)).toEqual([]);
     await s.shot('narrow-maintenance');
+  });
+});
+
+interface MenuEntry {
+  title: string;
+  url: string;
+  children: MenuEntry[];
+}
+
+describe('the official links on Explore', () => {
+  it('keep their rows 10 apart and indent each child row by 14 under its parent', async () => {
+    await s.open();
+    await s.page.getByRole('tab', { name: 'Explore' }).click();
+    await s.page.getByRole('heading', { name: 'Official VELM Services' }).waitFor();
+    // The rows the menu should give, in order: linked entries and their linked children.
+    const menu = navigation(s.server.url) as MenuEntry[];
+    const expected = menu.flatMap((entry) => [
+      ...(entry.url ? [{ title: entry.title, child: false }] : []),
+      ...entry.children.filter((c) => c.url).map((c) => ({ title: c.title, child: true })),
+    ]);
+    const rows = await s.page.getByRole('link').evaluateAll((links) =>
+      links.map((link) => {
+        const box = link.getBoundingClientRect();
+        return { title: link.getAttribute('aria-label'), left: box.left, top: box.top, bottom: box.bottom };
+      }),
+    );
+    expect(rows.map((r) => r.title)).toEqual(expected.map((e) => e.title));
+    const topLeft = rows[0]?.left ?? 0;
+    rows.forEach((row, i) => {
+      const child = expected[i]?.child ?? false;
+      expect(row.left - topLeft).toBeCloseTo(child ? 14 : 0, 0);
+      const above = rows[i - 1];
+      // 10 below every row, and 8 more above a child row.
+      if (above) expect(row.top - above.bottom).toBeCloseTo(child ? 18 : 10, 0);
+    });
+    await s.page.getByRole('link').first().scrollIntoViewIfNeeded();
+    await s.shot('explore-official-links');
+  });
+});
+
+describe('the fields of a form at 320 wide', () => {
+  it("show the ID field's whole hint on Give", async () => {
+    await s.page.setViewportSize({ width: 320, height: 640 });
+    await s.open();
+    await s.page.getByRole('tab', { name: 'Give' }).click();
+    const id = s.page.getByRole('textbox', { name: 'VELM ID / Alumni ID (optional)', exact: true });
+    await id.scrollIntoViewIfNeeded();
+    const hint = s.page.getByText('VELM ID / Alumni ID (optional)', { exact: true });
+    const cut = await hint.evaluateAll(
+      (texts) =>
+        texts.filter((text) => {
+          const style = getComputedStyle(text);
+          return (
+            text.scrollWidth > text.clientWidth + 1 ||
+            text.scrollHeight > text.clientHeight + 1 ||
+            style.textOverflow === 'ellipsis'
+          );
+        }).length,
+    );
+    expect(await hint.count()).toBeGreaterThan(0);
+    expect(cut).toBe(0);
+    await s.shot('narrow-give-id-field');
+  });
+});
+
+/** The three forms, each opened as a user opens it, with the button that submits it. */
+const FORMS: [string, () => Promise<void>, string][] = [
+  [
+    'giving',
+    async () => {
+      await s.open();
+      await s.page.getByRole('tab', { name: 'Give' }).click();
+    },
+    'Continue to Secure Payment',
+  ],
+  [
+    'prayer',
+    async () => {
+      await s.open();
+      await button(s.page, 'Prayer Request').first().click();
+    },
+    'Send Prayer Request',
+  ],
+  [
+    'event registration',
+    async () => {
+      const [event] = await published(s.server, 'events', 3);
+      await s.open();
+      await button(s.page, event?.title ?? '').click();
+      await button(s.page, 'Register for this Event').click();
+    },
+    'Confirm Registration',
+  ],
+];
+
+describe.each(['light', 'dark'] as const)('the forms in the %s theme', (scheme) => {
+  it.each(
+    FORMS.flatMap(([name, open, submit]) => [320, 390].map((width) => [name, width, open, submit] as const)),
+  )('fit the %s form and its messages at %d wide', async (name, width, open, submit) => {
+    await s.page.emulateMedia({ colorScheme: scheme });
+    await s.page.setViewportSize({ width, height: 760 });
+    await open();
+    await button(s.page, submit).click();
+    await s.page
+      .getByRole('main')
+      .getByText(/^Enter a valid (email|phone)/)
+      .first()
+      .waitFor();
+    expect(await s.page.evaluate(overflowingTexts, width)).toEqual([]);
+    await steadyShot(s, `form-${name.replace(' ', '-')}-${width}-${scheme}`);
   });
 });

@@ -1,14 +1,10 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppController } from './AppController';
-import { DecorativeIcon, type VelmIconName } from './core/components/DecorativeIcon';
 import { FeatureUnavailable } from './core/components/FeatureUnavailable';
 import { StatusBanner } from './core/components/StatusBanner';
-import { VelmNavigationDock } from './core/components/VelmNavigationDock';
 import type { BootstrapData } from './core/models/BootstrapData';
 import { useAppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
@@ -16,23 +12,17 @@ import { AccountScreen } from './features/account/AccountScreen';
 import { ExploreScreen } from './features/explore/ExploreScreen';
 import { GivingScreen } from './features/giving/GivingScreen';
 import { HomeScreen } from './features/home/HomeScreen';
-import type { TabName, TabParamList } from './navigation';
+import type { TabParamList } from './navigation';
 import { hasScreen } from './shell/screens';
 import { notificationLink, parseAppLink, shellDestination } from './shell/deepLinks';
 import { pushScreen, selectTab } from './shell/navigate';
+import { ShellTabBar } from './shell/ShellTabBar';
 import { UpdatePrompt } from './shell/UpdatePrompt';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 const OFFLINE_TEXT =
   'Offline mode — saved public content is available. Live account and staff actions need internet.';
-
-const TABS: { name: TabName; label: string; icon: VelmIconName; selectedIcon: VelmIconName }[] = [
-  { name: 'Home', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
-  { name: 'Explore', label: 'Explore', icon: 'compass-outline', selectedIcon: 'compass' },
-  { name: 'Give', label: 'Give', icon: 'hand-heart-outline', selectedIcon: 'hand-heart' },
-  { name: 'Account', label: 'Account', icon: 'account-outline', selectedIcon: 'account' },
-];
 
 export interface AppShellProps {
   controller: AppController;
@@ -149,39 +139,6 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
       </View>
       <UpdatePrompt controller={controller} visible={updateDialogVisible} onClose={closeUpdateDialog} />
     </SafeAreaView>
-  );
-}
-
-/** Paper's navigation bar as the tab bar, inside the dock; the Account icon carries the unread badge. */
-function ShellTabBar({ navigation, state, insets, badge }: BottomTabBarProps & { badge?: number }) {
-  const theme = useAppTheme();
-  const bar = theme.velm.styles.navigationBar;
-  return (
-    <VelmNavigationDock>
-      <BottomNavigation.Bar
-        navigationState={state}
-        safeAreaInsets={insets}
-        style={bar.style}
-        activeIndicatorStyle={bar.activeIndicatorStyle}
-        activeColor={bar.activeIconColor}
-        inactiveColor={bar.inactiveColor}
-        getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
-        getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
-        getBadge={({ route }) => (route.name === 'Account' ? badge : undefined)}
-        renderIcon={({ route, focused, color }) => {
-          const tab = TABS.find((t) => t.name === route.name);
-          return tab ? (
-            <DecorativeIcon name={focused ? tab.selectedIcon : tab.icon} size={bar.iconSize} color={color} />
-          ) : null;
-        }}
-        onTabPress={({ route, preventDefault }) => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (event.defaultPrevented) preventDefault();
-          else
-            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-        }}
-      />
-    </VelmNavigationDock>
   );
 }
 

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppController, type AppControllerOptions } from './AppController';
 import { ControllerContext } from './core/AppContext';
 import { StatusMessage } from './core/components/StatusMessage';
+import { PAPER_SETTINGS } from './core/components/DecorativeIcon';
 import { ErrorBoundary } from './core/ErrorBoundary';
 import { installPlatformErrorReporting } from './core/errorReporting';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from './core/models/json';
@@ -47,7 +48,7 @@ export function VelmMobileApp({ platform, options, controller: given }: VelmMobi
 function SetupProblem({ message }: { message: string }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.light()}>
+      <PaperProvider theme={AppTheme.light()} settings={PAPER_SETTINGS}>
         <StatusMessage icon="shield-alert-outline" title="VELM cannot start" message={message} />
       </PaperProvider>
     </SafeAreaProvider>
@@ -113,7 +114,7 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ControllerContext.Provider value={controller}>
           <ErrorBoundary controller={controller}>

@@ -33,6 +33,7 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   DocumentDetail: { params: { documentType: 'receipt', id: 1 }, shows: 'Document', signedIn: true },
   Support: { params: {}, shows: 'Help & Support', signedIn: true },
   SupportConversation: { params: { ticketId: 1 }, shows: 'Support Conversation', signedIn: true },
+  StaffQrScanner: { params: { mode: 'member' }, shows: 'Member QR Scanner', signedIn: true },
   StaffAttendance: { params: undefined, shows: 'Member Attendance', signedIn: true },
   AttendanceRecords: {
     params: { sessionId: 40, title: 'Sunday Celebration Service' },

@@ -50,6 +50,10 @@ export const SCREENS = {
     () => import('../features/system/SupportConversation').then((m) => m.SupportConversation),
     { signedIn: true },
   ),
+  StaffQrScanner: withController(
+    () => import('../features/staff/scanner/StaffQrScannerScreen').then((m) => m.StaffQrScannerScreen),
+    { signedIn: true },
+  ),
   StaffAttendance: withController(
     () => import('../features/staff/attendance/StaffAttendanceScreen').then((m) => m.StaffAttendanceScreen),
     { signedIn: true },

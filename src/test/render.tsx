@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PAPER_SETTINGS } from '../core/components/DecorativeIcon';
 import { AppTheme } from '../core/theme/AppTheme';
 
 /** A common phone's window width; the default so that every test sees the same layout. */
@@ -33,7 +34,9 @@ export function renderWithTheme(
   const theme = dark ? AppTheme.dark(primary, secondary) : AppTheme.light(primary, secondary);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        {children}
+      </PaperProvider>
     </SafeAreaProvider>
   );
   return { theme, ...render(ui, { ...options, wrapper }) };

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
-import type { VelmIconName } from './DecorativeIcon';
+import { decorativeIconSource, type VelmIconName } from './DecorativeIcon';
 
 export interface ConfirmationDialogProps {
   visible: boolean;
@@ -26,7 +26,7 @@ export function ConfirmationDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={theme.velm.styles.dialog.style}>
-        {icon ? <Dialog.Icon icon={icon} size={40} /> : null}
+        {icon ? <Dialog.Icon icon={decorativeIconSource(icon)} size={40} /> : null}
         <Dialog.Title style={icon ? styles.centred : undefined}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{message}</Text>

@@ -19,3 +19,23 @@ export function DecorativeIcon({ name, size, color }: { name: VelmIconName; size
     />
   );
 }
+
+/**
+ * An icon for a toolkit button or dialog, drawn as decoration: the button around it carries
+ * the name (the toolkit's own icon is an unnamed image to screen readers on the web).
+ */
+export function decorativeIconSource(name: VelmIconName) {
+  return function Icon({ size, color }: { size: number; color: string }) {
+    return <DecorativeIcon name={name} size={size} color={color} />;
+  };
+}
+
+/**
+ * The toolkit's icon renderer: every icon it draws by name (in buttons, chips, fields, list
+ * rows) is decoration beside a text or inside a named button, so screen readers skip it.
+ */
+export const PAPER_SETTINGS = {
+  icon: ({ name, size, color }: { name: string; size: number; color?: string }) => (
+    <DecorativeIcon name={name as VelmIconName} size={size} color={color ?? 'black'} />
+  ),
+};

@@ -1,4 +1,4 @@
-// A drop-down for a short list of choices, drawn like the app's text inputs. It is a
+// A drop-down for a short list of choices, drawn like the app's text fields. It is a
 // combobox named by its label (so a screen reader, or a browser test, finds it by that
 // label); its options unfold right below it, which needs no measuring of the field and so
 // behaves alike on phones and on the web, and long labels wrap instead of being cut.
@@ -8,10 +8,12 @@ import { HelperText, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
 import { VelmRadius, VelmSize } from '../theme/tokens';
 import { DecorativeIcon } from './DecorativeIcon';
+import { FieldLabel, LABEL_OVERHANG } from './FieldLabel';
 
 // React Native's role list lacks the listbox that holds a combobox's options; the web and
 // phone layers pass the role on as given.
 const LISTBOX = 'listbox' as Role;
+const VALUE_LINE = 24;
 
 export interface DropdownOption {
   key: string;
@@ -28,33 +30,30 @@ export interface DropdownFieldProps {
 
 export function DropdownField({ label, options, selectedKey, onSelect, error }: DropdownFieldProps) {
   const theme = useAppTheme();
+  const field = theme.velm.styles.textField;
   const [open, setOpen] = useState(false);
   const selectedLabel = options.find((o) => o.key === selectedKey)?.label ?? '';
-  const borderColor = error ? theme.colors.error : theme.velm.outline;
   return (
     <View>
-      <TouchableRipple
-        onPress={() => setOpen((o) => !o)}
-        role="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: selectedLabel }}
-        aria-expanded={open}
-        borderless
-        style={[styles.field, { backgroundColor: theme.velm.fill, borderColor }]}
-      >
-        <View style={styles.row}>
-          <View style={styles.texts}>
-            <Text
-              variant="bodySmall"
-              style={[styles.label, { color: error ? theme.colors.error : theme.velm.muted }]}
-            >
-              {label}
+      <View style={styles.frame}>
+        <TouchableRipple
+          onPress={() => setOpen((o) => !o)}
+          role="combobox"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: selectedLabel }}
+          aria-expanded={open}
+          borderless
+          style={[styles.field, field.box, error ? field.errorBox : open ? field.focusedBox : null]}
+        >
+          <View style={styles.row}>
+            <Text variant="bodyLarge" style={styles.value}>
+              {selectedLabel}
             </Text>
-            <Text variant="bodyLarge">{selectedLabel}</Text>
+            <DecorativeIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={field.iconColor} />
           </View>
-          <DecorativeIcon name={open ? 'menu-up' : 'menu-down'} size={24} color={theme.velm.muted} />
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+        <FieldLabel text={label} floating={selectedLabel !== '' || open} error={!!error} insetRight={48} />
+      </View>
       {open ? (
         <View
           role={LISTBOX}
@@ -90,15 +89,12 @@ export function DropdownField({ label, options, selectedKey, onSelect, error }: 
 }
 
 const styles = StyleSheet.create({
-  field: {
-    borderWidth: 1,
-    borderRadius: VelmRadius.input,
-    paddingHorizontal: VelmSize.inputPadding,
-    paddingVertical: 10,
-  },
+  frame: { paddingTop: LABEL_OVERHANG },
+  // As high as the toolkit's text field (56, borders included) around its one line of text.
+  field: { paddingHorizontal: VelmSize.inputPadding, paddingVertical: (56 - 2 - VALUE_LINE) / 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  texts: { flex: 1 },
-  label: { fontWeight: '600' },
+  // Keeps the row one line high while nothing is chosen.
+  value: { flex: 1, minHeight: VALUE_LINE },
   options: {
     marginTop: 6,
     borderWidth: 1,

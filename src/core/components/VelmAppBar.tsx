@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
+import { decorativeIconSource } from './DecorativeIcon';
+
+const BACK_ICON = decorativeIconSource('arrow-left');
 
 export interface VelmAppBarProps {
   title: string;
@@ -10,27 +13,30 @@ export interface VelmAppBarProps {
   actions?: ReactNode;
 }
 
-/** The top bar of a screen pushed over the shell, with the back button that closes it. */
+/** The top bar of a screen pushed over the shell (its banner landmark), with the back button that closes it. */
 export function VelmAppBar({ title, actions }: VelmAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
-    <Appbar.Header style={theme.velm.styles.appBar.style}>
-      {navigation.canGoBack() ? (
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          color={theme.velm.styles.appBar.color}
-          accessibilityLabel="Back"
-        />
-      ) : null}
-      {title ? (
-        <Appbar.Content title={title} titleStyle={theme.velm.styles.appBar.titleStyle} />
-      ) : (
-        // An untitled bar has no heading for screen readers to stop at.
-        <View style={styles.spacer} />
-      )}
-      {actions}
-    </Appbar.Header>
+    <View role="banner">
+      <Appbar.Header style={theme.velm.styles.appBar.style}>
+        {navigation.canGoBack() ? (
+          <Appbar.Action
+            icon={BACK_ICON}
+            onPress={() => navigation.goBack()}
+            color={theme.velm.styles.appBar.color}
+            accessibilityLabel="Back"
+          />
+        ) : null}
+        {title ? (
+          <Appbar.Content title={title} titleStyle={theme.velm.styles.appBar.titleStyle} />
+        ) : (
+          // An untitled bar has no heading for screen readers to stop at.
+          <View style={styles.spacer} />
+        )}
+        {actions}
+      </Appbar.Header>
+    </View>
   );
 }
 

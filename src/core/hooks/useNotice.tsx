@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { VelmNotice } from '../components/VelmNotice';
 
 /** A short notice at the bottom of the screen, shown for 4 seconds. Render `element` last in the screen. */
 export function useNotice(): { show: (message: string) => void; element: React.ReactElement } {
@@ -9,15 +9,6 @@ export function useNotice(): { show: (message: string) => void; element: React.R
     setMessage(text);
     setVisible(true);
   }, []);
-  const element = (
-    <Snackbar
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      duration={4000}
-      accessibilityLiveRegion="polite"
-    >
-      {message}
-    </Snackbar>
-  );
+  const element = <VelmNotice visible={visible} message={message} onDismiss={() => setVisible(false)} />;
   return { show, element };
 }

@@ -283,3 +283,5 @@ export function createMemoryPlatform(handler?: HttpHandler): MemoryPlatform {
     device: { platform: 'android', osVersion: () => '14' },
   };
 }
+
+export { MemoryCameraScanner, MemoryCameraSession } from './memoryCamera';

@@ -140,3 +140,13 @@ export interface ScriptRuntime {
     removeEventListener(type: string, listener: EventListenerLike): void;
   };
 }
+
+// The camera's QR scanner is a port with a view of its own, so it lives in cameraPort.ts.
+export type {
+  CameraErrorCode,
+  CameraFacing,
+  CameraScanner,
+  CameraSession,
+  CameraState,
+  ScannedCode,
+} from './cameraPort';

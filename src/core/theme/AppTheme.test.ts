@@ -139,3 +139,34 @@ describe('AppTheme.navigation', () => {
     });
   });
 });
+
+/** WCAG contrast of two opaque toolkit colour strings ("rgba(r, g, b, 1)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r = 0, g = 0, bl = 0] = (color.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('AppTheme text on fields and bars', () => {
+  it.each(modes)(
+    '%s keeps field labels, hints and messages and the selected tab at 4.5:1',
+    (_mode, build) => {
+      const { velm, colors } = build();
+      const field = velm.styles.textField;
+      for (const background of [velm.fill, velm.surface, velm.background]) {
+        expect(contrast(field.label.color, background)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(field.hintColor, background)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(colors.error, background)).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(contrast(velm.styles.navigationBar.activeLabelStyle.color, velm.surface)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
+});

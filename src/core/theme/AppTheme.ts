@@ -156,7 +156,8 @@ function build(primary: number, secondary: number, dark: boolean): AppTheme {
     shadow: c(withOpacity(BLACK, dark ? 0.28 : 0.08)),
     chipSelected: c(withOpacity(primary, dark ? 0.27 : 0.1)),
     progressTrack: c(withOpacity(primary, 0.1)),
-    hint: c(withOpacity(palette.muted, 0.75)),
+    // The muted colour itself: at 75 % opacity it falls below 4.5:1 on the light input fill.
+    hint: c(palette.muted),
   };
 
   return {
@@ -167,7 +168,12 @@ function build(primary: number, secondary: number, dark: boolean): AppTheme {
     fonts: typeScale(),
     velm: {
       ...velm,
-      styles: componentStyles({ ...velm, primary: colors.primary, secondary: colors.secondary }),
+      styles: componentStyles({
+        ...velm,
+        primary: colors.primary,
+        secondary: colors.secondary,
+        error: colors.error,
+      }),
     },
   };
 }

@@ -15,6 +15,10 @@ export interface PresetColors {
   muted: string;
   displayText: string;
   notice: string;
+  onNotice: string;
+  white: string;
+  error: string;
+  hint: string;
   chipLabel: string;
   chipSelected: string;
   progressTrack: string;
@@ -38,7 +42,8 @@ export function componentStyles(c: PresetColors) {
       borderColor: c.outline,
       borderWidth: 1,
       borderRadius: VelmRadius.card,
-      margin: 0,
+      // No margin of its own: a card takes the spacing of where it is placed (a shorthand
+      // here would win over a row's own margins on the web).
       shadowColor: c.shadow,
     } satisfies ViewStyle,
     filledButton: { style: buttonStyle, contentStyle: buttonContent, labelStyle: buttonLabel },
@@ -59,6 +64,22 @@ export function componentStyles(c: PresetColors) {
       outlineStyle: { borderRadius: VelmRadius.input } satisfies ViewStyle,
       outlineColor: c.outline,
       activeOutlineColor: c.primary,
+    },
+    /** The app's text fields (text inputs, the amount field, drop-downs), drawn alike. */
+    textField: {
+      box: {
+        backgroundColor: c.fill,
+        borderColor: c.outline,
+        borderWidth: 1,
+        borderRadius: VelmRadius.input,
+      } satisfies ViewStyle,
+      focusedBox: { borderColor: c.primary, borderWidth: VelmSize.inputFocusedBorder } satisfies ViewStyle,
+      errorBox: { borderColor: c.error, borderWidth: VelmSize.inputFocusedBorder } satisfies ViewStyle,
+      contentPadding: VelmSize.inputPadding,
+      label: { color: c.muted, fontWeight: '600' } satisfies TextStyle,
+      errorLabel: { color: c.error, fontWeight: '600' } satisfies TextStyle,
+      hintColor: c.hint,
+      iconColor: c.muted,
     },
     chip: {
       style: {
@@ -112,6 +133,7 @@ export function componentStyles(c: PresetColors) {
     },
     snackbar: {
       style: { backgroundColor: c.notice, borderRadius: VelmRadius.notice } satisfies ViewStyle,
+      textStyle: { color: c.onNotice, fontWeight: '600' } satisfies TextStyle,
     },
     dialog: {
       style: { backgroundColor: c.surface, borderRadius: VelmRadius.dialog } satisfies ViewStyle,
@@ -123,7 +145,8 @@ export function componentStyles(c: PresetColors) {
       borderBottomLeftRadius: 0,
       borderBottomRightRadius: 0,
     } satisfies ViewStyle,
-    switch: { color: c.primary },
+    // Paper's switch tints its thumb with `color`; switches that are on show a white thumb on the primary track.
+    switch: { color: c.primary, onThumbColor: c.white, onTrackColor: c.primary },
     progress: { color: c.primary, trackColor: c.progressTrack },
   };
 }

@@ -4,6 +4,11 @@ export const ENTER_NAME = 'Enter your name.';
 export const ENTER_EMAIL = 'Enter a valid email.';
 export const ENTER_PHONE = 'Enter a valid phone.';
 
+/** The longest texts the server's public forms accept: longer ones are refused outright. */
+export const NAME_MAX_LENGTH = 120;
+export const EMAIL_MAX_LENGTH = 190;
+export const PHONE_MAX_LENGTH = 40;
+
 export function nameError(value: string): string | undefined {
   return value.trim() ? undefined : ENTER_NAME;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Switch, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
+import { VelmSwitch } from '../../core/components/VelmSwitch';
 import type { AppController } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
@@ -34,11 +35,10 @@ export function GuestPushCard({ controller }: { controller: AppController }) {
               : 'Allow notifications for important VELM announcements and updates.'}
           </Text>
         </View>
-        <Switch
+        <VelmSwitch
           value={c.pushEnabled}
           onValueChange={pushSwitch.change}
           disabled={pushSwitch.busy}
-          color={theme.velm.styles.switch.color}
           accessibilityLabel={TITLE}
         />
       </View>

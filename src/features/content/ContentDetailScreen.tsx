@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { CentredProgress } from '../../core/components/CentredProgress';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -56,7 +57,7 @@ export function ContentDetailScreen({ controller, bootstrap, type, id }: Content
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="" />
-      {body}
+      <MainContent>{body}</MainContent>
     </View>
   );
 }

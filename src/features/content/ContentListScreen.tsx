@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { CentredProgress } from '../../core/components/CentredProgress';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -82,7 +83,7 @@ export function ContentListScreen({ controller, type, title }: ContentListScreen
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title={title} />
-      {body}
+      <MainContent>{body}</MainContent>
     </View>
   );
 }

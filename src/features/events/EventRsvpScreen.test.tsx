@@ -228,3 +228,47 @@ describe('event registration', () => {
     expect(h.sent('POST', '/events/7/rsvp')).toHaveLength(0);
   });
 });
+
+describe('checks of each field', () => {
+  const good = { name: 'Kwame Boateng', email: 'kwame@velm.test', phone: '024 555 0101' };
+
+  it.each([
+    ['a blank name', { name: '   ' }, 'Enter your name.'],
+    ['an e-mail without an at sign', { email: 'kwame.velm.test' }, 'Enter a valid email.'],
+    ['a phone of 8 digits', { phone: '(024) 555-01' }, 'Enter a valid phone.'],
+    ['a phone of letters', { phone: 'call me maybe' }, 'Enter a valid phone.'],
+  ])('%s alone stops the registration with its own message', async (_case, bad, message) => {
+    const h = await open(ok({}));
+    const form = { ...good, ...bad };
+    fillIn(form.name, form.email, form.phone);
+    await confirm();
+    expect(h.sent('POST', '/events/7/rsvp')).toHaveLength(0);
+    const shown = ['Enter your name.', 'Enter a valid email.', 'Enter a valid phone.'].filter((m) =>
+      screen.queryByText(m),
+    );
+    expect(shown).toEqual([message]);
+  });
+
+  it('after a refused confirm, a message follows what is typed until the next press', async () => {
+    const h = await open(ok({}));
+    fillIn('Kwame', 'kwame.velm.test', '024 555');
+    await confirm();
+    fireEvent.changeText(field('Email *'), 'kwame@velm.test');
+    expect(screen.queryByText('Enter a valid email.')).toBeNull();
+    expect(screen.getByText('Enter a valid phone.')).toBeOnTheScreen();
+    fireEvent.changeText(field('Full name *'), ' ');
+    expect(screen.getByText('Enter your name.')).toBeOnTheScreen();
+    expect(h.sent('POST', '/events/7/rsvp')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Full name *', 120],
+    ['Email *', 190],
+    ['Phone *', 40],
+  ])('"%s" takes at most %d characters, the most the server accepts', async (label, limit) => {
+    await open(ok({}));
+    fireEvent.changeText(field(label), '9'.repeat(10_000));
+    expect(field(label).props.value).toHaveLength(limit);
+    expect(screen.getByLabelText(`${limit} of ${limit} characters`)).toBeOnTheScreen();
+  });
+});

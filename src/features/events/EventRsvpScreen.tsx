@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
-import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -23,6 +24,7 @@ const PARTY_SIZES = Array.from({ length: 10 }, (_, i) => ({ key: String(i + 1), 
 
 const SCREEN_TITLE = 'Event Registration';
 const CONFIRMED_MESSAGE = 'Your registration is confirmed.';
+const CONFIRM_ICON = decorativeIconSource('calendar-check');
 
 export interface EventRsvpScreenProps {
   controller: AppController;
@@ -40,6 +42,12 @@ interface RsvpForm {
 }
 
 type FieldErrors = Partial<Record<'name' | 'email' | 'phone', string>>;
+
+function formErrors(form: RsvpForm): FieldErrors {
+  return { name: nameError(form.name), email: emailError(form.email), phone: phoneError(form.phone) };
+}
+
+const hasErrors = (errors: FieldErrors) => Boolean(errors.name || errors.email || errors.phone);
 
 interface Confirmation {
   title: string;
@@ -76,20 +84,17 @@ export function EventRsvpScreen({ controller, eventId, eventTitle }: EventRsvpSc
   const [sending, runGuarded] = useBusyAction();
   // The form's state lives here, above the offline switch, so going offline loses nothing.
   const [form, setForm] = useState(() => initialForm(c.profile));
-  const [errors, setErrors] = useState<FieldErrors>({});
+  // Once "Confirm Registration" has been pressed, each field's message follows its current value.
+  const [submitted, setSubmitted] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation>();
 
   const update = (changes: Partial<RsvpForm>) => setForm((current) => ({ ...current, ...changes }));
+  const errors = submitted ? formErrors(form) : {};
 
   const confirm = () => {
     if (sending) return;
-    const found: FieldErrors = {
-      name: nameError(form.name),
-      email: emailError(form.email),
-      phone: phoneError(form.phone),
-    };
-    setErrors(found);
-    if (found.name || found.email || found.phone) return;
+    setSubmitted(true);
+    if (hasErrors(formErrors(form))) return;
     void runGuarded(async () => {
       try {
         const answer = await c.api.submitEventRsvp(eventId, {
@@ -113,18 +118,20 @@ export function EventRsvpScreen({ controller, eventId, eventTitle }: EventRsvpSc
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title={SCREEN_TITLE} />
-      {c.offline ? (
-        <ReconnectMessage />
-      ) : (
-        <RsvpFormView
-          eventTitle={eventTitle}
-          form={form}
-          errors={errors}
-          sending={sending}
-          onChange={update}
-          onConfirm={confirm}
-        />
-      )}
+      <MainContent>
+        {c.offline ? (
+          <ReconnectMessage />
+        ) : (
+          <RsvpFormView
+            eventTitle={eventTitle}
+            form={form}
+            errors={errors}
+            sending={sending}
+            onChange={update}
+            onConfirm={confirm}
+          />
+        )}
+      </MainContent>
       <ConfirmationDialog
         visible={confirmation !== undefined}
         title={confirmation?.title ?? ''}
@@ -201,7 +208,7 @@ function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }
       />
       <Button
         mode="contained"
-        icon="calendar-check"
+        icon={CONFIRM_ICON}
         onPress={onConfirm}
         disabled={sending}
         loading={sending}

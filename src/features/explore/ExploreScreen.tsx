@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -25,56 +26,58 @@ export function ExploreScreen({ controller, bootstrap }: ExploreScreenProps) {
   const votingEnabled = bootstrap.votingFeatureEnabled;
   const siteBaseUrl = controller.api.siteBaseUrl;
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={pagePadding()}>
-      <VelmPageHeader
-        eyebrow="Discover your community"
-        title="Life at VELM."
-        subtitle={
-          'A little inspiration. A deeper connection.\nExplore everything your ministry has to offer.'
-        }
-      />
+    <MainContent>
+      <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={pagePadding()}>
+        <VelmPageHeader
+          eyebrow="Discover your community"
+          title="Life at VELM."
+          subtitle={
+            'A little inspiration. A deeper connection.\nExplore everything your ministry has to offer.'
+          }
+        />
 
-      <SectionHeading title="Ministry" subtitle="Stay connected with what is happening in VELM." />
-      <View style={styles.tiles}>
-        {bootstrap.liveServiceFeatureEnabled ? (
-          <ExploreTile
-            icon="television-play"
-            title="Live Service"
-            subtitle="Watch the current VELM service live inside the app."
-            onPress={() => navigation.navigate('LiveService')}
-          />
-        ) : null}
-        {bootstrap.prayerFeatureEnabled ? (
-          <ExploreTile
-            icon="heart"
-            title="Prayer Request"
-            subtitle="Share a prayer request privately with the ministry."
-            onPress={() => navigation.navigate('PrayerRequest')}
-          />
-        ) : null}
-        <ContentTypeGrid />
-      </View>
-
-      <SectionHeading
-        title="Official VELM Services"
-        subtitle="Open registration, portals and other verified VELM links."
-      />
-      {bootstrap.navigation.map((item, index) => (
-        // Menu ids may repeat or be 0, so rows are keyed by position.
-        <View key={index}>
-          <Nav item={item} votingEnabled={votingEnabled} siteBaseUrl={siteBaseUrl} />
-          {item.children.map((childItem, childIndex) => (
-            <Nav
-              key={childIndex}
-              item={childItem}
-              child
-              votingEnabled={votingEnabled}
-              siteBaseUrl={siteBaseUrl}
+        <SectionHeading title="Ministry" subtitle="Stay connected with what is happening in VELM." />
+        <View style={styles.tiles}>
+          {bootstrap.liveServiceFeatureEnabled ? (
+            <ExploreTile
+              icon="television-play"
+              title="Live Service"
+              subtitle="Watch the current VELM service live inside the app."
+              onPress={() => navigation.navigate('LiveService')}
             />
-          ))}
+          ) : null}
+          {bootstrap.prayerFeatureEnabled ? (
+            <ExploreTile
+              icon="heart"
+              title="Prayer Request"
+              subtitle="Share a prayer request privately with the ministry."
+              onPress={() => navigation.navigate('PrayerRequest')}
+            />
+          ) : null}
+          <ContentTypeGrid />
         </View>
-      ))}
-    </ScrollView>
+
+        <SectionHeading
+          title="Official VELM Services"
+          subtitle="Open registration, portals and other verified VELM links."
+        />
+        {bootstrap.navigation.map((item, index) => (
+          // Menu ids may repeat or be 0, so rows are keyed by position.
+          <View key={index}>
+            <Nav item={item} votingEnabled={votingEnabled} siteBaseUrl={siteBaseUrl} />
+            {item.children.map((childItem, childIndex) => (
+              <Nav
+                key={childIndex}
+                item={childItem}
+                child
+                votingEnabled={votingEnabled}
+                siteBaseUrl={siteBaseUrl}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </MainContent>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
+import { FieldLabel, LABEL_OVERHANG } from '../../core/components/FieldLabel';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { VelmRadius, VelmSize } from '../../core/theme/tokens';
+import { VelmSize } from '../../core/theme/tokens';
 
 export const AMOUNT_LABEL = 'Amount (GHS) *';
 const CURRENCY_PREFIX = 'GHS ';
@@ -18,43 +19,37 @@ export interface AmountFieldProps {
 /**
  * The gift amount in large type. Its label, currency prefix and hint show at all times
  * (the toolkit's field hides the prefix and the hint until it is focused), so it is drawn
- * here with the theme's input look.
+ * here, in the same look as the form's other fields.
  */
 export function AmountField({ value, onChangeText, error }: AmountFieldProps) {
   const theme = useAppTheme();
+  const field = theme.velm.styles.textField;
   const [focused, setFocused] = useState(false);
-  const borderColor = error ? theme.colors.error : focused ? theme.colors.primary : theme.velm.outline;
   return (
     <View>
-      <Text style={[styles.label, { color: error ? theme.colors.error : theme.velm.muted }]} aria-hidden>
-        {AMOUNT_LABEL}
-      </Text>
-      <View
-        style={[
-          styles.box,
-          {
-            backgroundColor: theme.velm.fill,
-            borderColor,
-            borderWidth: focused || error ? VelmSize.inputFocusedBorder : 1,
-          },
-        ]}
-      >
-        <Text style={[styles.amount, { color: theme.velm.muted }]} aria-hidden>
-          {CURRENCY_PREFIX}
-        </Text>
-        <TextInput
-          accessibilityLabel={AMOUNT_LABEL}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder="0.00"
-          placeholderTextColor={theme.velm.hint}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          selectionColor={theme.colors.primary}
-          style={[styles.amount, styles.input, NO_FOCUS_RING, { color: theme.velm.displayText }]}
-        />
+      <View style={styles.frame}>
+        <View
+          testID="amount-field-box"
+          style={[styles.box, field.box, error ? field.errorBox : focused ? field.focusedBox : null]}
+        >
+          <Text style={[styles.amount, { color: theme.velm.muted }]} aria-hidden>
+            {CURRENCY_PREFIX}
+          </Text>
+          <TextInput
+            accessibilityLabel={AMOUNT_LABEL}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder="0.00"
+            placeholderTextColor={field.hintColor}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            selectionColor={theme.colors.primary}
+            style={[styles.amount, styles.input, NO_FOCUS_RING, { color: theme.velm.displayText }]}
+          />
+        </View>
+        <FieldLabel text={AMOUNT_LABEL} floating error={!!error} />
       </View>
       {error ? (
         <HelperText type="error" visible>
@@ -66,19 +61,9 @@ export function AmountField({ value, onChangeText, error }: AmountFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '600', marginBottom: 6, marginHorizontal: 4 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: VelmRadius.input,
-    paddingHorizontal: VelmSize.inputPadding,
-  },
+  frame: { paddingTop: LABEL_OVERHANG },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: VelmSize.inputPadding },
   amount: { fontSize: 29, fontWeight: '800' },
   // Fills the rest of the row; the box draws the focus.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingVertical: VelmSize.inputPadding,
-    backgroundColor: 'transparent',
-  },
+  input: { flex: 1, minWidth: 0, paddingVertical: VelmSize.inputPadding, backgroundColor: 'transparent' },
 });

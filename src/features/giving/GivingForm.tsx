@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Switch, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text, TextInput } from 'react-native-paper';
+import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField } from '../../core/components/DropdownField';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import type { DonationPurpose } from '../../core/models/BootstrapData';
+import { VelmSwitch } from '../../core/components/VelmSwitch';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { AmountField } from './AmountField';
 import { GivingSection } from './GivingSection';
@@ -13,6 +15,9 @@ const IDENTITY_LABEL = 'VELM ID / Alumni ID (optional)';
 const VERIFY_LABEL = 'Verify VELM ID';
 const ANONYMOUS_LABEL = 'Display this gift as anonymous';
 const PAY_LABEL = 'Continue to Secure Payment';
+const PAY_ICON = decorativeIconSource('lock');
+const VERIFY_ICON = decorativeIconSource('shield-check-outline');
+const VERIFYING_ICON = () => <ActivityIndicator size={18} />;
 
 export interface GivingFormProps {
   state: GivingFormState;
@@ -83,17 +88,9 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
             autoCorrect={false}
             right={
               state.verifying ? (
-                <TextInput.Icon
-                  icon={() => <ActivityIndicator size={18} />}
-                  disabled
-                  accessibilityLabel="Verifying VELM ID"
-                />
+                <TextInput.Icon icon={VERIFYING_ICON} disabled accessibilityLabel="Verifying VELM ID" />
               ) : (
-                <TextInput.Icon
-                  icon="shield-check-outline"
-                  onPress={state.verify}
-                  accessibilityLabel={VERIFY_LABEL}
-                />
+                <TextInput.Icon icon={VERIFY_ICON} onPress={state.verify} accessibilityLabel={VERIFY_LABEL} />
               )
             }
           />
@@ -110,10 +107,9 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
           <Text style={styles.switchLabel} aria-hidden>
             {ANONYMOUS_LABEL}
           </Text>
-          <Switch
+          <VelmSwitch
             value={form.anonymous}
-            onValueChange={(anonymous) => update({ anonymous })}
-            color={theme.velm.styles.switch.color}
+            onValueChange={(anonymous: boolean) => update({ anonymous })}
             accessibilityLabel={ANONYMOUS_LABEL}
           />
         </View>
@@ -121,7 +117,7 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
 
       <Button
         mode="contained"
-        icon="lock"
+        icon={PAY_ICON}
         {...theme.velm.styles.filledButton}
         onPress={state.pay}
         loading={state.paying}

@@ -1,5 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { AppController } from '../../AppController';
+import { AppTheme } from '../../core/theme/AppTheme';
 import { useController } from '../../core/useController';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import {
@@ -393,5 +395,86 @@ describe('offline', () => {
     expect(screen.getByLabelText('Full name *').props.value).toBe('  Ama Mensah ');
     expect(screen.getByLabelText(IDENTITY).props.value).toBe('VELM-Z-0042');
     expect(screen.getByLabelText('Amount (GHS) *').props.value).toBe('50');
+  });
+});
+
+describe('messages after the pay button was pressed', () => {
+  it('follow what is typed: a corrected field loses its message, a spoiled one gets it', async () => {
+    const h = await open(
+      givingRoutes({
+        'GET /bootstrap': ok(givingBootstrap({ forms: { giving: { enabled: true, min_amount: 5 } } })),
+      }),
+    );
+    type('Email *', 'ama.example.test');
+    await pressPay();
+    expect(screen.getByText('Minimum amount is GHS 5.00.')).toBeTruthy();
+    expect(screen.getByText('Enter a valid email.')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('GHS 50'));
+    type('Email *', 'ama@example.test');
+    expect(screen.queryByText('Minimum amount is GHS 5.00.')).toBeNull();
+    expect(screen.queryByText('Enter a valid email.')).toBeNull();
+    expect(screen.getByText('Enter your name.')).toBeTruthy();
+
+    type('Amount (GHS) *', '4.99');
+    expect(screen.getByText('Minimum amount is GHS 5.00.')).toBeTruthy();
+    expect(giftsSent(h)).toHaveLength(0);
+  });
+
+  it('stay away until then', async () => {
+    await open();
+    type('Email *', 'no at sign');
+    type('Amount (GHS) *', '0.5');
+    expect(screen.queryByText('Enter a valid email.')).toBeNull();
+    expect(screen.queryByText('Minimum amount is GHS 1.00.')).toBeNull();
+  });
+});
+
+describe('the look of the form', () => {
+  const drawnLabel = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
+  it('draws the amount like the other fields: same box, same label, same focus', async () => {
+    await open();
+    const theme = AppTheme.light();
+    const amountBox = () => screen.getByTestId('amount-field-box');
+    const nameBorder = () => screen.getAllByTestId('text-input-outline')[0];
+    for (const box of [amountBox(), nameBorder()])
+      expect(box).toHaveStyle({ borderRadius: 18, borderWidth: 1, borderColor: theme.velm.outline });
+    for (const label of ['Amount (GHS) *', 'Full name *'])
+      expect(drawnLabel(label)).toHaveStyle({ color: theme.velm.muted, fontWeight: '600' });
+
+    fireEvent(screen.getByLabelText('Amount (GHS) *'), 'focus');
+    fireEvent(screen.getByLabelText('Full name *'), 'focus');
+    for (const box of [amountBox(), nameBorder()])
+      expect(box).toHaveStyle({ borderWidth: 1.7, borderColor: theme.colors.primary });
+  });
+
+  it('shows the anonymous switch, once on, with a white thumb on the primary track', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await open();
+    const theme = AppTheme.light();
+    fireEvent(screen.getByLabelText('Display this gift as anonymous'), 'valueChange', true);
+    expect(screen.getByLabelText('Display this gift as anonymous').props).toMatchObject({
+      thumbTintColor: theme.velm.white,
+      trackTintColor: theme.colors.primary,
+    });
+  });
+});
+
+describe('length limits', () => {
+  const long = 'x'.repeat(10_000);
+
+  it.each([
+    ['Full name *', `Ama ${long}`, 120, 'donor_name'],
+    ['Email *', `ama@${long}`, 190, 'donor_email'],
+    ['Phone *', `0${'2'.repeat(10_000)}`, 40, 'donor_phone'],
+  ])('"%s" takes at most as much as the server accepts', async (label, typed, limit, key) => {
+    const h = await open();
+    fillDonor();
+    type(label, typed);
+    expect(screen.getByLabelText(label).props.value).toBe(typed.slice(0, limit));
+    expect(screen.getByText(`${limit}/${limit}`)).toBeTruthy();
+    await pressPay();
+    expect(giftsSent(h)[0]?.body[key]).toBe(typed.slice(0, limit));
   });
 });

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { AppController } from '../../AppController';
 import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useNotice } from '../../core/hooks/useNotice';
@@ -37,7 +38,7 @@ export function GivingScreen({ controller, bootstrap }: GivingScreenProps) {
   const state = useGivingForm(controller, bootstrap, notice.show);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <MainContent style={{ backgroundColor: theme.colors.background }}>
       <ScrollView
         contentContainerStyle={[design.pagePadding(), styles.page]}
         keyboardShouldPersistTaps="handled"
@@ -68,11 +69,10 @@ export function GivingScreen({ controller, bootstrap }: GivingScreenProps) {
         onClose={state.closeCheckoutDialog}
       />
       {notice.element}
-    </View>
+    </MainContent>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   page: { gap: 20 },
 });

@@ -53,7 +53,8 @@ export function useGivingForm(
 ): GivingFormState {
   const purposes = bootstrap.donationPurposes;
   const [typed, setTyped] = useState(() => initialGiftForm(controller.profile, purposes));
-  const [errors, setErrors] = useState<GiftErrors>({});
+  // Once the pay button has been pressed, each field's message follows its current value.
+  const [submitted, setSubmitted] = useState(false);
   const [identityMessage, setIdentityMessage] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [checkoutDialogOpen, setCheckoutDialogOpen] = useState(false);
@@ -69,6 +70,7 @@ export function useGivingForm(
   const dialogClosed = useRef<(() => void) | undefined>(undefined);
 
   const form: GiftForm = { ...typed, purposeKey: effectivePurposeKey(typed.purposeKey, purposes) };
+  const errors: GiftErrors = submitted ? giftErrors(form, bootstrap.givingMinimum) : {};
 
   const update = (patch: Partial<Omit<GiftForm, 'identity'>>) => setTyped((f) => ({ ...f, ...patch }));
 
@@ -140,9 +142,8 @@ export function useGivingForm(
   // press while the ID is still being checked must not start a second payment.
   const pay = () =>
     void runPay(async () => {
-      const problems = giftErrors(form, bootstrap.givingMinimum);
-      setErrors(problems);
-      if (Object.keys(problems).length > 0) return;
+      setSubmitted(true);
+      if (Object.keys(giftErrors(form, bootstrap.givingMinimum)).length > 0) return;
       // The gift is sent as it was when the button was pressed.
       const gift = form;
       const id = normalizedIdentity(gift.identity);

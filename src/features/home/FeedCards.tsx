@@ -2,9 +2,11 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
-import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { useAppTheme } from '../../core/theme/AppTheme';
+
+const RETRY_ICON = decorativeIconSource('refresh');
 
 /** A plain feed card with the theme's card look. */
 export function FeedCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -42,7 +44,7 @@ export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: 
       </View>
       <Tooltip title="Retry content">
         <IconButton
-          icon="refresh"
+          icon={RETRY_ICON}
           iconColor={theme.velm.accent}
           onPress={onRetry}
           accessibilityLabel="Retry content"

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { VelmLogo } from '../../core/components/VelmLogo';
 import type { SiteInfo } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
+
+const REFRESH_ICON = decorativeIconSource('refresh');
 
 export interface HomeHeaderProps {
   site: SiteInfo;
@@ -29,7 +32,7 @@ export function HomeHeader({ site, refreshing, onRefresh }: HomeHeaderProps) {
       <Tooltip title="Refresh">
         <IconButton
           mode="outlined"
-          icon="refresh"
+          icon={REFRESH_ICON}
           iconColor={theme.velm.accent}
           loading={refreshing}
           disabled={refreshing}

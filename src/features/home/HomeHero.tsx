@@ -1,5 +1,6 @@
 import { Text as InlineText, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { VelmBrandPanel } from '../../core/components/VelmBrandPanel';
 import { VelmEyebrow } from '../../core/components/VelmEyebrow';
 import type { SiteInfo } from '../../core/models/BootstrapData';
@@ -9,6 +10,8 @@ import { WHITE, withOpacity } from '../../core/theme/colors';
 
 const TAGLINE_COLOR = colorString(0xffceddef);
 const PRAYER_BUTTON_FILL = colorString(withOpacity(WHITE, 0.1));
+const JOIN_ICON = decorativeIconSource('arrow-right');
+const PRAYER_ICON = decorativeIconSource('heart-outline');
 
 export interface HomeHeroProps {
   site: SiteInfo;
@@ -41,7 +44,7 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
         <Button
           mode="contained"
           {...filled}
-          icon="arrow-right"
+          icon={JOIN_ICON}
           buttonColor={gold}
           textColor={theme.velm.navy}
           disabled={joinUrl === ''}
@@ -54,7 +57,7 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
         </Button>
         <Tooltip title="Prayer Request">
           <IconButton
-            icon="heart-outline"
+            icon={PRAYER_ICON}
             iconColor={white}
             containerColor={PRAYER_BUTTON_FILL}
             onPress={onPrayer}

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { MainContent } from '../../core/components/MainContent';
 import { SectionTitle } from '../../core/components/SectionTitle';
 import { stackOf } from '../../core/errorReporting';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
@@ -114,26 +115,28 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
   };
 
   return (
-    // A virtualised list: rows (and their images) are only drawn as they come near the screen.
-    <FlatList
-      testID="home-feed"
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={design.pagePadding({ top: 14 })}
-      ListHeaderComponent={header}
-      ListHeaderComponentStyle={styles.listHeader}
-      data={feedEntries(feed.result, feed.refreshing)}
-      keyExtractor={(entry) => entry.key}
-      renderItem={renderEntry}
-      ItemSeparatorComponent={FeedGap}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
-    />
+    <MainContent>
+      {/* A virtualised list: rows (and their images) are only drawn as they come near the screen. */}
+      <FlatList
+        testID="home-feed"
+        style={{ backgroundColor: theme.colors.background }}
+        contentContainerStyle={design.pagePadding({ top: 14 })}
+        ListHeaderComponent={header}
+        ListHeaderComponentStyle={styles.listHeader}
+        data={feedEntries(feed.result, feed.refreshing)}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderEntry}
+        ItemSeparatorComponent={FeedGap}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      />
+    </MainContent>
   );
 }
 

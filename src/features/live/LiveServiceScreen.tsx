@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
-import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { colorString } from '../../core/models/json';
@@ -15,6 +16,7 @@ import { openSecureWeb } from '../../core/utils/launchers';
 const HERO_GRADIENT_END = 0xff03142f;
 /** The "on air" red of the live pill. */
 const LIVE_RED = 0xfff44336;
+const PLAY_ICON = decorativeIconSource('play');
 
 export interface LiveServiceScreenProps {
   controller: AppController;
@@ -34,46 +36,48 @@ export function LiveServiceScreen({ controller }: LiveServiceScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="Live Service" />
-      <ScrollView contentContainerStyle={[pagePadding(), styles.column]}>
-        <View style={styles.hero}>
-          <LinearGradient
-            colors={[theme.colors.primary, colorString(HERO_GRADIENT_END)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
-          <View style={[styles.pill, { backgroundColor: colorString(withOpacity(LIVE_RED, 0.18)) }]}>
-            <View style={[styles.dot, { backgroundColor: colorString(LIVE_RED) }]} />
-            <Text style={[styles.pillText, { color: white }]}>VELM LIVE</Text>
+      <MainContent>
+        <ScrollView contentContainerStyle={[pagePadding(), styles.column]}>
+          <View style={styles.hero}>
+            <LinearGradient
+              colors={[theme.colors.primary, colorString(HERO_GRADIENT_END)]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={StyleSheet.absoluteFill}
+              pointerEvents="none"
+            />
+            <View style={[styles.pill, { backgroundColor: colorString(withOpacity(LIVE_RED, 0.18)) }]}>
+              <View style={[styles.dot, { backgroundColor: colorString(LIVE_RED) }]} />
+              <Text style={[styles.pillText, { color: white }]}>VELM LIVE</Text>
+            </View>
+            <DecorativeIcon name="television-play" size={54} color={white} />
+            <Text accessibilityRole="header" style={[styles.heroTitle, { color: white }]}>
+              Watch VELM Live Service
+            </Text>
+            <Text style={[styles.heroText, { color: colorString(withOpacity(WHITE, 0.78)) }]}>
+              When the church is broadcasting, the official live player opens inside the VELM app. When
+              offline, you will see the next-service message from the same Live Service system.
+            </Text>
           </View>
-          <DecorativeIcon name="television-play" size={54} color={white} />
-          <Text accessibilityRole="header" style={[styles.heroTitle, { color: white }]}>
-            Watch VELM Live Service
-          </Text>
-          <Text style={[styles.heroText, { color: colorString(withOpacity(WHITE, 0.78)) }]}>
-            When the church is broadcasting, the official live player opens inside the VELM app. When offline,
-            you will see the next-service message from the same Live Service system.
-          </Text>
-        </View>
 
-        <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.cardContent}>
-          <Text style={[styles.cardTitle, { color: theme.velm.displayText }]}>Official VELM broadcast</Text>
-          <Text variant="bodyMedium" style={[styles.cardText, { color: theme.velm.muted }]}>
-            This uses the church Live Service settings already managed from VELM Core, so there is no second
-            livestream setup for the app.
-          </Text>
-          <Button
-            mode="contained"
-            icon="play"
-            onPress={openLivePage}
-            accessibilityLabel="Open Live Service"
-            {...theme.velm.styles.filledButton}
-          >
-            Open Live Service
-          </Button>
-        </Card>
-      </ScrollView>
+          <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.cardContent}>
+            <Text style={[styles.cardTitle, { color: theme.velm.displayText }]}>Official VELM broadcast</Text>
+            <Text variant="bodyMedium" style={[styles.cardText, { color: theme.velm.muted }]}>
+              This uses the church Live Service settings already managed from VELM Core, so there is no second
+              livestream setup for the app.
+            </Text>
+            <Button
+              mode="contained"
+              icon={PLAY_ICON}
+              onPress={openLivePage}
+              accessibilityLabel="Open Live Service"
+              {...theme.velm.styles.filledButton}
+            >
+              Open Live Service
+            </Button>
+          </Card>
+        </ScrollView>
+      </MainContent>
     </View>
   );
 }

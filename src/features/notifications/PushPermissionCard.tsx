@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Card, Switch, Text } from 'react-native-paper';
+import { Avatar, Card, Text } from 'react-native-paper';
+import { VelmSwitch } from '../../core/components/VelmSwitch';
 import type { AppController } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
@@ -43,11 +44,10 @@ export function PushPermissionCard({ controller }: { controller: AppController }
             : 'Allow notifications so VELM can alert you even when the app is closed.'}
         </Text>
       </View>
-      <Switch
+      <VelmSwitch
         value={c.pushEnabled}
         onValueChange={pushSwitch.change}
         disabled={pushSwitch.busy}
-        color={theme.velm.styles.switch.color}
         accessibilityLabel="Phone alerts"
       />
     </Card>

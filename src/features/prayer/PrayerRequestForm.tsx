@@ -2,10 +2,12 @@
 // they survive the offline view replacing this one.
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, HelperText, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../core/components/DropdownField';
+import { VelmSwitch } from '../../core/components/VelmSwitch';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import { type Choices, type PrayerFormErrors, type PrayerFormValues, REQUEST_MAX_LENGTH } from './prayerForm';
 
@@ -14,6 +16,7 @@ const REQUEST_LINE_HEIGHT = 22;
 const REQUEST_MIN_LINES = 6;
 const REQUEST_MAX_LINES = 10;
 const REQUEST_VERTICAL_PADDING = 32;
+const SEND_ICON = decorativeIconSource('send');
 
 const asOptions = (choices: Choices): DropdownOption[] => choices.map(([key, label]) => ({ key, label }));
 
@@ -93,7 +96,7 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
       <Button
         {...theme.velm.styles.filledButton}
         mode="contained"
-        icon="send"
+        icon={SEND_ICON}
         loading={sending}
         disabled={sending}
         onPress={onSend}
@@ -114,7 +117,6 @@ function RequestField({
   error?: string;
   onChange: (value: string) => void;
 }) {
-  const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const line = REQUEST_LINE_HEIGHT * fontScale;
   const minHeight = line * REQUEST_MIN_LINES + REQUEST_VERTICAL_PADDING;
@@ -124,40 +126,19 @@ function RequestField({
   const webHeight =
     Platform.OS === 'web' ? { height: Math.min(maxHeight, Math.max(minHeight, contentHeight)) } : null;
   return (
-    <View>
-      <TextInput
-        {...theme.velm.styles.input}
-        label="Your prayer request *"
-        accessibilityLabel="Your prayer request *"
-        value={value}
-        // The length limit is also applied here: pasted or programmatic text may pass maxLength.
-        onChangeText={(next) => onChange(next.slice(0, REQUEST_MAX_LENGTH))}
-        maxLength={REQUEST_MAX_LENGTH}
-        error={!!error}
-        multiline
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        // The toolkit scales the line height with the text size; the box heights above follow it.
-        style={[theme.velm.styles.input.style, { lineHeight: REQUEST_LINE_HEIGHT }]}
-        contentStyle={[{ minHeight, maxHeight, textAlignVertical: 'top' }, webHeight]}
-      />
-      <View style={styles.helperRow}>
-        <View style={styles.helperError}>
-          {error ? (
-            <HelperText type="error" visible>
-              {error}
-            </HelperText>
-          ) : null}
-        </View>
-        <HelperText
-          type="info"
-          visible
-          accessibilityLabel={`${value.length} of ${REQUEST_MAX_LENGTH} characters`}
-          style={{ color: theme.velm.muted }}
-        >
-          {`${value.length}/${REQUEST_MAX_LENGTH}`}
-        </HelperText>
-      </View>
-    </View>
+    <FormTextField
+      label="Your prayer request *"
+      value={value}
+      onChangeText={onChange}
+      maxLength={REQUEST_MAX_LENGTH}
+      alwaysShowCounter
+      error={error}
+      multiline
+      onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+      // The toolkit scales the line height with the text size; the box heights above follow it.
+      style={{ lineHeight: REQUEST_LINE_HEIGHT }}
+      contentStyle={[{ minHeight, maxHeight, textAlignVertical: 'top' }, webHeight]}
+    />
   );
 }
 
@@ -170,18 +151,12 @@ function SwitchRow({
   value: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.switchRow}>
-      <Text variant="bodyLarge" style={styles.switchLabel}>
+      <Text variant="bodyLarge" style={styles.switchLabel} aria-hidden>
         {label}
       </Text>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        color={theme.velm.styles.switch.color}
-        accessibilityLabel={label}
-      />
+      <VelmSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </View>
   );
 }
@@ -189,8 +164,6 @@ function SwitchRow({
 const styles = StyleSheet.create({
   column: { gap: 14 },
   heading: { fontWeight: '900' },
-  helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  helperError: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchLabel: { flex: 1 },
 });

@@ -1,8 +1,10 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
+import { AppTheme } from '../../core/theme/AppTheme';
 import type { RootStackParamList } from '../../navigation';
 import {
   bootstrapJson,
@@ -342,5 +344,49 @@ describe('prayer request screen', () => {
       await settle();
     });
     expect(screen.queryByText('Prayer request received')).toBeNull();
+  });
+});
+
+describe('prayer form fields', () => {
+  it('after a refused send, each message follows what is typed', async () => {
+    const h = await start();
+    await show(h);
+    type('Email *', 'ama.example.com');
+    pressSend();
+    await act(settle);
+    expect(screen.getByText('Enter a valid email.')).toBeTruthy();
+    type('Email *', 'ama@example.com');
+    type('Your prayer request *', REQUEST);
+    expect(screen.queryByText('Enter a valid email.')).toBeNull();
+    expect(screen.queryByText('Please write at least 10 characters.')).toBeNull();
+    expect(screen.getByText('Enter a valid phone number.')).toBeTruthy();
+    type('Email *', '');
+    expect(screen.getByText('Enter a valid email.')).toBeTruthy();
+    expect(h.sent('POST', '/forms/prayer')).toHaveLength(0);
+  });
+
+  it.each([
+    ['Full name (optional)', 120],
+    ['Email *', 190],
+    ['Phone / WhatsApp *', 40],
+  ])('"%s" takes at most %d characters, the most the server accepts', async (label, limit) => {
+    await show(await start());
+    type(label, '7'.repeat(10_000));
+    expect(valueOf(label)).toHaveLength(limit);
+    expect(screen.getByText(`${limit}/${limit}`)).toBeTruthy();
+  });
+
+  it('shows a switch that is on with a white thumb on the primary track', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await show(await start());
+    fireEvent(screen.getByLabelText('This request is urgent'), 'valueChange', true);
+    const theme = AppTheme.light();
+    expect(screen.getByLabelText('This request is urgent').props).toMatchObject({
+      thumbTintColor: theme.velm.white,
+      trackTintColor: theme.colors.primary,
+    });
+    expect(screen.getByLabelText('The church may contact me').props.thumbTintColor).not.toBe(
+      theme.velm.white,
+    );
   });
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -43,7 +44,8 @@ export function PrayerRequestScreen({ controller, bootstrap }: PrayerRequestScre
   const [sending, runSending] = useBusyAction();
   // The typed values live here, above the switch to the offline view, so they survive it.
   const [values, setValues] = useState<PrayerFormValues>(() => initialPrayerForm(controller.profile));
-  const [errors, setErrors] = useState<PrayerFormErrors>({});
+  // Once "Send Prayer Request" has been pressed, each field's message follows its current value.
+  const [submitted, setSubmitted] = useState(false);
   const [confirmation, setConfirmation] = useState<string | null>(null);
 
   const { categories, privacy } = prayerChoices(bootstrap);
@@ -55,11 +57,11 @@ export function PrayerRequestScreen({ controller, bootstrap }: PrayerRequestScre
   }
 
   const change = (patch: Partial<PrayerFormValues>) => setValues((v) => ({ ...v, ...patch }));
+  const errors: PrayerFormErrors = submitted ? prayerFormErrors(values) : {};
 
   const send = () => {
-    const found = prayerFormErrors(values);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    setSubmitted(true);
+    if (hasErrors(prayerFormErrors(values))) return;
     const request = prayerRequestOf(values);
     void runSending(async () => {
       try {
@@ -80,19 +82,21 @@ export function PrayerRequestScreen({ controller, bootstrap }: PrayerRequestScre
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="Prayer Request" />
-      {c.offline ? (
-        <PrayerOfflineView />
-      ) : (
-        <PrayerRequestForm
-          values={values}
-          errors={errors}
-          onChange={change}
-          categories={categories}
-          privacy={privacy}
-          sending={sending}
-          onSend={send}
-        />
-      )}
+      <MainContent>
+        {c.offline ? (
+          <PrayerOfflineView />
+        ) : (
+          <PrayerRequestForm
+            values={values}
+            errors={errors}
+            onChange={change}
+            categories={categories}
+            privacy={privacy}
+            sending={sending}
+            onSend={send}
+          />
+        )}
+      </MainContent>
       <ConfirmationDialog
         visible={confirmation !== null}
         icon="heart"

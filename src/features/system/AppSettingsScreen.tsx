@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, SegmentedButtons, Text } from 'react-native-paper';
+import { VelmSwitch } from '../../core/components/VelmSwitch';
 import type { AppController, ThemeMode } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
@@ -107,11 +108,10 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                     Receive VELM alerts and important ministry updates.
                   </Text>
                 </View>
-                <Switch
+                <VelmSwitch
                   value={c.pushEnabled}
                   onValueChange={pushSwitch.change}
                   disabled={pushSwitch.busy}
-                  color={theme.velm.styles.switch.color}
                   accessibilityLabel="Phone notifications"
                 />
               </View>

@@ -1,0 +1,84 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { BottomNavigation, Text } from 'react-native-paper';
+import { DecorativeIcon, type VelmIconName } from '../core/components/DecorativeIcon';
+import { VelmNavigationDock } from '../core/components/VelmNavigationDock';
+import { useAppTheme } from '../core/theme/AppTheme';
+import type { TabName } from '../navigation';
+
+export interface ShellTab {
+  name: TabName;
+  label: string;
+  icon: VelmIconName;
+  selectedIcon: VelmIconName;
+}
+
+export const TABS: readonly ShellTab[] = [
+  { name: 'Home', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  { name: 'Explore', label: 'Explore', icon: 'compass-outline', selectedIcon: 'compass' },
+  { name: 'Give', label: 'Give', icon: 'hand-heart-outline', selectedIcon: 'hand-heart' },
+  { name: 'Account', label: 'Account', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+const tabNamed = (name: string) => TABS.find((t) => t.name === name);
+
+export type ShellTabBarProps = BottomTabBarProps & {
+  /** The unread count on the Account icon. */
+  badge?: number;
+};
+
+/**
+ * Paper's navigation bar as the tab bar, inside the dock (the page's navigation landmark);
+ * the Account icon carries the unread badge. Labels take the bar's preset: the selected
+ * one in the accent at weight 800, the others muted at 600.
+ */
+export function ShellTabBar({ navigation, state, insets, badge }: ShellTabBarProps) {
+  const theme = useAppTheme();
+  const bar = theme.velm.styles.navigationBar;
+  const selectedKey = state.routes[state.index]?.key;
+  return (
+    <VelmNavigationDock>
+      <BottomNavigation.Bar
+        navigationState={state}
+        safeAreaInsets={insets}
+        style={bar.style}
+        activeIndicatorStyle={bar.activeIndicatorStyle}
+        activeColor={bar.activeIconColor}
+        inactiveColor={bar.inactiveColor}
+        getLabelText={({ route }) => tabNamed(route.name)?.label}
+        getAccessibilityLabel={({ route }) => tabNamed(route.name)?.label}
+        getBadge={({ route }) => (route.name === 'Account' ? badge : undefined)}
+        renderIcon={({ route, focused, color }) => {
+          const tab = tabNamed(route.name);
+          return tab ? (
+            <DecorativeIcon name={focused ? tab.selectedIcon : tab.icon} size={bar.iconSize} color={color} />
+          ) : null;
+        }}
+        // The bar draws a selected and an unselected label for every tab and fades between
+        // them; only the one that matches the tab is drawn, so each tab shows one label.
+        renderLabel={({ route, focused }) => {
+          const selected = route.key === selectedKey;
+          if (focused !== selected) return null;
+          return (
+            <Text
+              selectable={false}
+              numberOfLines={1}
+              style={[styles.label, selected ? bar.activeLabelStyle : bar.inactiveLabelStyle]}
+            >
+              {tabNamed(route.name)?.label}
+            </Text>
+          );
+        }}
+        onTabPress={({ route, preventDefault }) => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (event.defaultPrevented) preventDefault();
+          else
+            navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+        }}
+      />
+    </VelmNavigationDock>
+  );
+}
+
+const styles = StyleSheet.create({ label: { textAlign: 'center' } });
