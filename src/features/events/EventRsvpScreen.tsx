@@ -9,6 +9,7 @@ import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
+import { useOnSignOut } from '../../core/hooks/useOnSignOut';
 import { useNotice } from '../../core/hooks/useNotice';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { type JsonMap, text } from '../../core/models/json';
@@ -87,6 +88,11 @@ export function EventRsvpScreen({ controller, eventId, eventTitle }: EventRsvpSc
   // Once "Confirm Registration" has been pressed, each field's message follows its current value.
   const [submitted, setSubmitted] = useState(false);
   const [confirmation, setConfirmation] = useState<Confirmation>();
+  // The contact details came from the profile: they go with the session.
+  useOnSignOut(controller, () => {
+    setForm((typed) => ({ ...typed, name: '', email: '', phone: '' }));
+    setSubmitted(false);
+  });
 
   const update = (changes: Partial<RsvpForm>) => setForm((current) => ({ ...current, ...changes }));
   const errors = submitted ? formErrors(form) : {};

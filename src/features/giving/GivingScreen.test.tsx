@@ -340,6 +340,19 @@ describe('form set-up', () => {
     expect(screen.getByLabelText(IDENTITY).props.value).toBe(identity);
   });
 
+  it("drops the member's details at sign-out and keeps the gift", async () => {
+    const h = await openSignedIn({
+      full_name: 'Ama Mensah',
+      email: 'ama@example.test',
+      membership_id: 'VELM-Z-0007',
+    });
+    type('Amount (GHS) *', '50');
+    await act(() => h.controller.signOut());
+    for (const label of ['Full name *', 'Email *', 'Phone *', IDENTITY])
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    expect(screen.getByLabelText('Amount (GHS) *').props.value).toBe('50');
+  });
+
   it('sends the purpose chosen from the list', async () => {
     const h = await open();
     fillDonor();

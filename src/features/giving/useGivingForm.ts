@@ -8,6 +8,7 @@ import type { BootstrapData } from '../../core/models/BootstrapData';
 import { mapValue, text } from '../../core/models/json';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
+import { useOnSignOut } from '../../core/hooks/useOnSignOut';
 import { openSecureWeb } from '../../core/utils/launchers';
 import {
   effectivePurposeKey,
@@ -68,6 +69,15 @@ export function useGivingForm(
   const identityEdits = useRef(0);
   const verification = useRef<Verification | undefined>(undefined);
   const dialogClosed = useRef<(() => void) | undefined>(undefined);
+
+  // The donor's details came from the profile: they go with the session; the gift stays.
+  useOnSignOut(controller, () => {
+    setTyped((form) => ({ ...form, name: '', email: '', phone: '', identity: '' }));
+    setSubmitted(false);
+    setIdentityMessage('');
+    verifiedId.current = '';
+    identityEdits.current++;
+  });
 
   const form: GiftForm = { ...typed, purposeKey: effectivePurposeKey(typed.purposeKey, purposes) };
   const errors: GiftErrors = submitted ? giftErrors(form, bootstrap.givingMinimum) : {};

@@ -92,6 +92,22 @@ async function openedEntries(dropdown: string) {
 }
 
 describe('prayer request screen', () => {
+  it("drops the member's details at sign-out and keeps the request", async () => {
+    const h = await start({
+      'POST /auth/member/verify-code': ok({
+        ...memberSession,
+        profile: { id: 41, full_name: 'Ama Mensah', email: 'ama@example.com', phone: '0241234567' },
+      }),
+    });
+    await h.controller.verifyMemberCode('challenge', '123456');
+    await show(h);
+    type('Your prayer request *', REQUEST);
+    await act(() => h.controller.signOut());
+    for (const label of ['Full name (optional)', 'Email *', 'Phone / WhatsApp *'])
+      expect(valueOf(label)).toBe('');
+    expect(valueOf('Your prayer request *')).toBe(REQUEST);
+  });
+
   it("prefills the member's details, sends every value trimmed and confirms with the reference", async () => {
     const h = await start({
       'POST /auth/member/verify-code': ok({

@@ -11,6 +11,7 @@ import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
+import { useOnSignOut } from '../../core/hooks/useOnSignOut';
 import { useNotice } from '../../core/hooks/useNotice';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { text } from '../../core/models/json';
@@ -47,6 +48,11 @@ export function PrayerRequestScreen({ controller, bootstrap }: PrayerRequestScre
   // Once "Send Prayer Request" has been pressed, each field's message follows its current value.
   const [submitted, setSubmitted] = useState(false);
   const [confirmation, setConfirmation] = useState<string | null>(null);
+  // The contact details came from the profile: they go with the session; the request stays.
+  useOnSignOut(controller, () => {
+    setValues((typed) => ({ ...typed, name: '', email: '', phone: '' }));
+    setSubmitted(false);
+  });
 
   const { categories, privacy } = prayerChoices(bootstrap);
   // A site's lists may lack the default keys: select their first entries instead.

@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import type { AppController } from '../../AppController';
+import { useController } from '../useController';
+
+/**
+ * Runs `clear` when the session ends (a sign-out, or the server ending it at a sync), so a
+ * screen that stays alive drops what it took from the signed-in person's profile.
+ */
+export function useOnSignOut(controller: AppController, clear: () => void): void {
+  const signedIn = useController(controller).signedIn;
+  const wasSignedIn = useRef(signedIn);
+  const latestClear = useRef(clear);
+  latestClear.current = clear;
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) latestClear.current();
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
+}
