@@ -5,7 +5,7 @@ import { startServer, type VelmServer } from '../server/app';
 import { launchChromium } from './browser';
 
 // VELM_DIST lets a second web build be tried beside the usual one.
-const DIST = process.env.VELM_DIST ? resolve(process.env.VELM_DIST) : join(__dirname, '..', 'dist');
+export const DIST = process.env.VELM_DIST ? resolve(process.env.VELM_DIST) : join(__dirname, '..', 'dist');
 const SHOTS = join(__dirname, '..', 'e2e-output');
 
 const TYPES: Record<string, string> = {
@@ -31,31 +31,32 @@ export interface Scenario {
   close(): Promise<void>;
 }
 
+export interface ScenarioOptions {
+  /**
+   * A browser visiting the web app: the stand-in server serves the build too, and the app's
+   * service worker runs (it keeps the files for a start without a connection).
+   */
+  visitedInBrowser?: boolean;
+  /** Another web build to serve (one that a test changes as a new release would). */
+  distDir?: string;
+}
+
 /**
  * A phone with the app installed: the app's files come from the web build on disk (as an
  * installed app's would), everything else from the stand-in server, which can go offline.
+ * With `visitedInBrowser`, the web app as a browser meets it instead.
  */
-export async function startScenario(): Promise<Scenario> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
-  const server = await startServer({ port: 0, controlPort: null, distDir: DIST, log: () => undefined });
+export async function startScenario(options: ScenarioOptions = {}): Promise<Scenario> {
+  const dist = options.distDir ?? DIST;
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
+  const server = await startServer({ port: 0, controlPort: null, distDir: dist, log: () => undefined });
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
+    serviceWorkers: options.visitedInBrowser ? 'allow' : 'block',
   });
   const page = await context.newPage();
-  await context.route(`${server.url}/**`, async (route) => {
-    const { pathname } = new URL(route.request().url());
-    const file = normalize(join(DIST, decodeURIComponent(pathname)));
-    const inDist = file.startsWith(DIST) && extname(file) !== '' && existsSync(file);
-    if (!inDist && pathname !== '/') return route.continue();
-    const path = inDist ? file : join(DIST, 'index.html');
-    return route.fulfill({
-      status: 200,
-      body: readFileSync(path),
-      contentType: TYPES[extname(path)] ?? 'application/octet-stream',
-    });
-  });
+  if (!options.visitedInBrowser) await serveBuildFromDisk(context, server, dist);
   const scenario: Scenario = {
     server,
     browser,
@@ -74,4 +75,20 @@ export async function startScenario(): Promise<Scenario> {
     },
   };
   return scenario;
+}
+
+/** The app's files from the build on disk, whether or not the server is reachable. */
+async function serveBuildFromDisk(context: BrowserContext, server: VelmServer, dist: string): Promise<void> {
+  await context.route(`${server.url}/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    const file = normalize(join(dist, decodeURIComponent(pathname)));
+    const inDist = file.startsWith(dist) && extname(file) !== '' && existsSync(file);
+    if (!inDist && pathname !== '/') return route.continue();
+    const path = inDist ? file : join(dist, 'index.html');
+    return route.fulfill({
+      status: 200,
+      body: readFileSync(path),
+      contentType: TYPES[extname(path)] ?? 'application/octet-stream',
+    });
+  });
 }
