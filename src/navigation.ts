@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import type { AttendanceRecordsParams } from './features/staff/attendance/attendanceRoutes';
+import type { ContentEditorParams } from './features/staff/content/contentRoutes';
 import type { StaffToolParamList } from './features/staff/staffRoutes';
 
 /** The shell's four tabs. */
@@ -31,6 +32,7 @@ export type RootStackParamList = {
   DigitalMembershipCard: undefined;
   AppSettings: undefined;
   AttendanceRecords: AttendanceRecordsParams;
+  StaffContentEditor: ContentEditorParams;
 } & StaffToolParamList;
 
 /** The app-wide navigator, for pushes from outside any screen (links, notification clicks). */

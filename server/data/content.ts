@@ -341,6 +341,31 @@ const DAILY: (Seed & { scripture: string })[] = [
   },
 ];
 
+// Work in progress that only the content manager shows: what writers have sent for review and
+// an editor's unfinished draft. They come after the published records so that those keep their ids.
+const IN_PROGRESS: (Seed & { type: ContentType })[] = [
+  {
+    type: 'announcements',
+    title: 'Hostel Prayer Cells: New Leaders',
+    excerpt: 'Meet the students who will lead the prayer cells in each hostel this semester.',
+    body: [
+      'Prayer cells meet on Tuesday evenings in every hostel. Each cell now has a leader and an assistant.',
+      'The full list of leaders will be read at the Sunday service.',
+    ],
+    days: 0,
+    status: 'pending',
+  },
+  {
+    type: 'devotionals',
+    title: 'Rest Is Obedience',
+    excerpt: 'Keeping a day of rest in the middle of exams.',
+    body: ['Draft: add the scripture and a short prayer.'],
+    days: 0,
+    status: 'draft',
+    noImage: true,
+  },
+];
+
 const slugify = (title: string) =>
   title
     .toLowerCase()
@@ -403,6 +428,7 @@ export function seedContent(now: Date): ContentRecord[] {
     add('devotionals', seed, { velm_scripture: seed.scripture, velm_author: seed.author }),
   );
   DAILY.forEach((seed) => add('daily-inspiration', seed, { velm_scripture: seed.scripture }));
+  IN_PROGRESS.forEach(({ type, ...seed }) => add(type, seed));
   return records;
 }
 

@@ -138,3 +138,93 @@ describe('content manager', () => {
     ).toBe(404);
   });
 });
+
+describe('the public side follows the content manager while the server runs', () => {
+  const home = async () =>
+    (await h.call('/content/announcements?page=1&per_page=3')).body.items.map((item: Loose) => item.title);
+  const detail = (id: number) => h.call(`/content/announcements/${id}`);
+
+  it('shows a new announcement first on Home, in its detail and on its web page, until it is trashed', async () => {
+    const created = await h.call('/staff/content/announcements', {
+      body: {
+        title: 'Hall Week Thanksgiving',
+        content: 'Join us.\n\nBring a friend.',
+        excerpt: '',
+        status: 'publish',
+      },
+      token: editor,
+    });
+    const id: number = created.body.item.id;
+    expect((await home())[0]).toBe('Hall Week Thanksgiving');
+    const shown = await detail(id);
+    expect(shown.body).toMatchObject({
+      id,
+      title: 'Hall Week Thanksgiving',
+      content_text: 'Join us.\n\nBring a friend.',
+    });
+    expect((await h.call(shown.body.url)).text).toContain('Bring a friend.');
+
+    await h.call(`/staff/content/announcements/${id}`, {
+      method: 'PATCH',
+      body: {
+        title: 'Hall Week Thanksgiving Service',
+        content: 'Now at 4 PM.',
+        excerpt: 'Moved to 4 PM.',
+        status: 'publish',
+      },
+      token: editor,
+    });
+    expect((await home())[0]).toBe('Hall Week Thanksgiving Service');
+    expect((await detail(id)).body).toMatchObject({
+      excerpt: 'Moved to 4 PM.',
+      content_text: 'Now at 4 PM.',
+    });
+
+    await h.call(`/staff/content/announcements/${id}`, { method: 'DELETE', token: editor });
+    expect(await home()).not.toContain('Hall Week Thanksgiving Service');
+    expect((await detail(id)).status).toBe(404);
+    expect((await h.call(shown.body.url)).status).toBe(404);
+  });
+
+  it('keeps drafts and reviews off the public side until an editor publishes them', async () => {
+    const pending = await h.call('/staff/content/announcements', {
+      body: { ...draft, status: 'pending' },
+      token: writer,
+    });
+    const id: number = pending.body.item.id;
+    expect(await publicTitles('announcements')).not.toContain('Prayer Walk');
+    expect((await detail(id)).status).toBe(404);
+    await h.call(`/staff/content/announcements/${id}`, {
+      method: 'PATCH',
+      body: { ...draft, status: 'publish' },
+      token: editor,
+    });
+    expect((await home())[0]).toBe('Prayer Walk');
+    expect((await detail(id)).status).toBe(200);
+  });
+
+  it('unpublishing takes a record off the public side and keeps it in the manager', async () => {
+    const [newest] = await home();
+    const record = h.server.state.content.find(
+      (item) => item.type === 'announcements' && item.title === newest,
+    )!;
+    await h.call(`/staff/content/announcements/${record.id}`, {
+      method: 'PATCH',
+      body: { title: record.title, content: record.contentText, excerpt: record.excerpt, status: 'draft' },
+      token: editor,
+    });
+    expect(await home()).not.toContain(newest);
+    const staffList = await h.call('/staff/content/announcements?page=1&per_page=30', { token: editor });
+    expect(staffList.body.items[0]).toMatchObject({ id: record.id, status: 'draft' });
+  });
+
+  it('starts with work in progress that only the manager shows', async () => {
+    const { body } = await h.call('/staff/content/announcements?page=1&per_page=30', { token: writer });
+    const statuses = body.items.map((item: Loose) => item.status);
+    expect(statuses).toEqual(expect.arrayContaining(['publish', 'draft', 'pending']));
+    const published = body.items
+      .filter((item: Loose) => item.status === 'publish')
+      .map((item: Loose) => item.title);
+    expect(new Set(await publicTitles('announcements'))).toEqual(new Set(published));
+  });
+});

@@ -34,6 +34,22 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   Support: { params: {}, shows: 'Help & Support', signedIn: true },
   SupportConversation: { params: { ticketId: 1 }, shows: 'Support Conversation', signedIn: true },
   StaffQrScanner: { params: { mode: 'member' }, shows: 'Member QR Scanner', signedIn: true },
+  StaffContentManager: {
+    params: {
+      type: 'sermons',
+      label: 'Sermons',
+      permissions: { read: true, create: true, delete: true, publish: true },
+    },
+    shows: 'New Sermons',
+    signedIn: true,
+  },
+  StaffContentEditor: {
+    params: { type: 'sermons', label: 'Sermons', canPublish: true },
+    shows: 'Save to WordPress',
+    signedIn: true,
+  },
+  StaffMobilePush: { params: undefined, shows: 'Mobile Push Centre', signedIn: true },
+  StaffAlumniAnnouncements: { params: undefined, shows: 'Alumni Announcements', signedIn: true },
   StaffAttendance: { params: undefined, shows: 'Member Attendance', signedIn: true },
   AttendanceRecords: {
     params: { sessionId: 40, title: 'Sunday Celebration Service' },

@@ -54,6 +54,26 @@ export const SCREENS = {
     () => import('../features/staff/scanner/StaffQrScannerScreen').then((m) => m.StaffQrScannerScreen),
     { signedIn: true },
   ),
+  StaffContentManager: withController(
+    () =>
+      import('../features/staff/content/StaffContentManagerScreen').then((m) => m.StaffContentManagerScreen),
+    { signedIn: true },
+  ),
+  StaffContentEditor: withController(
+    () => import('../features/staff/content/ContentEditor').then((m) => m.ContentEditor),
+    { signedIn: true },
+  ),
+  StaffMobilePush: withController(
+    () => import('../features/staff/push/StaffMobilePushScreen').then((m) => m.StaffMobilePushScreen),
+    { signedIn: true },
+  ),
+  StaffAlumniAnnouncements: withController(
+    () =>
+      import('../features/staff/announcements/StaffAlumniAnnouncementsScreen').then(
+        (m) => m.StaffAlumniAnnouncementsScreen,
+      ),
+    { signedIn: true },
+  ),
   StaffAttendance: withController(
     () => import('../features/staff/attendance/StaffAttendanceScreen').then((m) => m.StaffAttendanceScreen),
     { signedIn: true },

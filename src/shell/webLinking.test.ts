@@ -145,12 +145,12 @@ describe('the address of a screen', () => {
     expect(pathOfState(stateOfTarget(targetOfPath(path, config)) as never, config)).toBe(path);
   });
 
-  it('a screen added without an address of its own gets one from its name, which opens Home', () => {
-    const later = 'DocumentDetail' as PushedName;
+  it('a screen without an address of its own gets one from its name, without its parameters, which opens Home', () => {
+    const later = 'StaffContentManager' as PushedName;
     const withLater = linkingConfig([...EVERY_SCREEN, later]);
-    const state = over(later, { documentType: 'receipt', id: 3 });
-    expect(pathOfState(state as never, withLater)).toBe('/document-detail?documentType=receipt&id=3');
-    expect(targetOfPath('/document-detail?documentType=receipt&id=3', withLater)).toEqual(HOME_TARGET);
+    const state = over(later, { type: 'sermons', permissions: { read: true } });
+    expect(pathOfState(state as never, withLater)).toBe('/staff-content-manager');
+    expect(targetOfPath('/staff-content-manager', withLater)).toEqual(HOME_TARGET);
   });
 
   it('leaves out the screens this build does not have', () => {

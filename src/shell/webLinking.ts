@@ -239,8 +239,9 @@ function withAddressParams(state: AnyState): AnyState {
   const index = state.index ?? state.routes.length - 1;
   const route = state.routes[index];
   const address = route && (ADDRESSES as Record<string, Address<PushedName> | undefined>)[route.name];
-  if (!route || !address) return state;
-  const written = address.toUrl?.(route.params as never) ?? {};
+  if (!route) return state;
+  // A screen without an address of its own keeps its parameters out of the address bar.
+  const written = address?.toUrl?.(route.params as never) ?? {};
   const params = Object.fromEntries(Object.entries(written).filter(([, value]) => value !== undefined));
   const routes = state.routes.map((item, i) => (i === index ? { ...item, params } : item));
   return { ...state, routes } as AnyState;

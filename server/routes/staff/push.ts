@@ -9,25 +9,56 @@ import { TOOL_ACCESS } from './access';
 
 const AUDIENCES = ['all', 'members', 'staff'] as const;
 
-function pushItem(campaign: PushCampaign) {
+// A queued alert goes out in two steps on the server's clock, so a history read a moment
+// later shows it moving: "pending" (waiting for the push worker), "sending" (handed to the
+// push service), then its result.
+/** How long an alert waits in the queue before it is handed to the push service. */
+export const PUSH_HANDOFF_MS = 2_000;
+/** When, after queueing, the push service reports the result. */
+export const PUSH_RESULT_MS = 6_000;
+
+/** When the current delivery attempt of each alert still under way was queued. */
+const underWay = new WeakMap<PushCampaign, Date>();
+
+const pushConfigured = (state: ServerState) => state.appControl.pushEnabled && !!state.appControl.pushAppId;
+
+function statusAt(campaign: PushCampaign, now: Date): string {
+  const queuedAt = underWay.get(campaign);
+  if (queuedAt && now.getTime() - queuedAt.getTime() >= PUSH_HANDOFF_MS) return 'sending';
+  return campaign.pushStatus;
+}
+
+function pushItem(campaign: PushCampaign, now: Date) {
   return {
     id: campaign.id,
     title: campaign.title,
     message: campaign.message,
     audience_type: campaign.audienceType,
-    push_status: campaign.pushStatus,
+    push_status: statusAt(campaign, now),
     sent_count: campaign.sentCount,
     created_by: campaign.createdBy,
     created_at: wpDate(campaign.createdAt),
   };
 }
 
-/** Hands an alert to the push service: every enabled device of the audience, when push is set up. */
-function deliver(state: ServerState, campaign: PushCampaign): void {
-  const control = state.appControl;
-  if (!control.pushEnabled || !control.pushAppId) {
+/** Queues a delivery attempt; without push set up there is nothing to hand it to. */
+function queue(state: ServerState, campaign: PushCampaign, now: Date): void {
+  campaign.sentCount = 0;
+  if (!pushConfigured(state)) {
     campaign.pushStatus = 'not_configured';
-    campaign.sentCount = 0;
+    underWay.delete(campaign);
+    return;
+  }
+  campaign.pushStatus = 'pending';
+  underWay.set(campaign, now);
+}
+
+/** The push service's answer: every enabled device of the audience, as registered by then. */
+function finish(state: ServerState, campaign: PushCampaign): void {
+  underWay.delete(campaign);
+  // Push was switched off while the alert waited: the hand-over failed.
+  if (!pushConfigured(state)) {
+    campaign.pushStatus = 'failed';
     return;
   }
   const recipients = [...state.pushDevices.values()].filter(
@@ -41,13 +72,22 @@ function deliver(state: ServerState, campaign: PushCampaign): void {
   campaign.pushStatus = recipients.length > 0 ? 'sent' : 'no_recipients';
 }
 
+/** Brings every alert under way up to the server's clock. */
+function catchUp(state: ServerState, now: Date): void {
+  for (const campaign of state.pushHistory) {
+    const queuedAt = underWay.get(campaign);
+    if (queuedAt && now.getTime() - queuedAt.getTime() >= PUSH_RESULT_MS) finish(state, campaign);
+  }
+}
+
 export function staffPushRoutes(app: FastifyInstance, context: RouteContext): void {
   app.get('/staff/push-notifications', async (request) => {
     requireStaff(context, request, TOOL_ACCESS.push);
-    const history = [...context.state().pushHistory].sort(
-      (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
-    );
-    return { items: history.map(pushItem), total: history.length };
+    const state = context.state();
+    const now = context.now();
+    catchUp(state, now);
+    const history = [...state.pushHistory].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    return { items: history.map((campaign) => pushItem(campaign, now)), total: history.length };
   });
 
   app.post('/staff/push-notifications', async (request) => {
@@ -84,21 +124,30 @@ export function staffPushRoutes(app: FastifyInstance, context: RouteContext): vo
       deepLinkId: 0,
       readBy: new Set(),
     });
-    deliver(state, campaign);
+    queue(state, campaign, now);
     state.pushHistory.push(campaign);
     return {
       success: true,
       message: 'Mobile notification created and queued for push delivery.',
-      item: pushItem(campaign),
+      item: pushItem(campaign, now),
     };
   });
 
   app.post('/staff/push-notifications/:id/retry', async (request) => {
     requireStaff(context, request, TOOL_ACCESS.push);
     const state = context.state();
+    const now = context.now();
     const missing = () => notFound('This push notification could not be found.');
     const id = routeId(asInput(request.params).id, missing);
+    catchUp(state, now);
     const campaign = state.pushHistory.find((item) => item.id === id) ?? missing();
+    if (underWay.has(campaign)) {
+      return fail(
+        409,
+        'velm_push_in_progress',
+        'This notification is still being delivered. Check its status again in a moment.',
+      );
+    }
     if (campaign.pushStatus === 'sent' || campaign.pushStatus === 'no_recipients') {
       return fail(
         409,
@@ -106,7 +155,7 @@ export function staffPushRoutes(app: FastifyInstance, context: RouteContext): vo
         'This notification was already delivered; there is nothing to retry.',
       );
     }
-    deliver(state, campaign);
-    return { success: true, message: 'Push delivery retried.', item: pushItem(campaign) };
+    queue(state, campaign, now);
+    return { success: true, message: 'Push delivery retried.', item: pushItem(campaign, now) };
   });
 }

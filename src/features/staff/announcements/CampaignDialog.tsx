@@ -1,0 +1,236 @@
+// The dialog that writes a new alumni campaign: its name, and the e-mail and SMS each switched
+// on or off with their texts; then a second step that asks before it is queued for every
+// active alumnus. It stays open while the request runs and after a refusal, with the
+// server's message and everything typed kept.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { FormTextField } from '../../../core/components/FormTextField';
+import { VelmSwitch } from '../../../core/components/VelmSwitch';
+import { useAppTheme } from '../../../core/theme/AppTheme';
+import { MessageField } from '../push/MessageField';
+import type { CampaignDraft } from './alumniCampaigns';
+
+/** The server's limits. */
+export const CAMPAIGN_NAME_MAX_LENGTH = 160;
+export const SMS_MAX_LENGTH = 640;
+export const PLACEHOLDER_HINT = '{{name}}, {{first_name}}, {{alumni_id}}, {{batch}}';
+const DIALOG_WIDTH = 520;
+/** The toolkit's least space beside a dialog. */
+const DIALOG_MARGIN = 26;
+
+export interface CampaignDialogProps {
+  /** The campaign is being queued: nothing can be changed, sent again or closed. */
+  busy: boolean;
+  /** Why the last attempt failed; empty when it did not. */
+  error: string;
+  onCancel: () => void;
+  onQueue: (draft: CampaignDraft) => void;
+}
+
+/** The draft, or nothing while a required text of a chosen channel is missing. */
+export function completeDraft(draft: CampaignDraft): CampaignDraft | null {
+  const trimmed = {
+    ...draft,
+    campaignName: draft.campaignName.trim(),
+    subject: draft.subject.trim(),
+    emailMessage: draft.emailMessage.trim(),
+    smsMessage: draft.smsMessage.trim(),
+  };
+  if (trimmed.campaignName === '' || (!trimmed.sendEmail && !trimmed.sendSms)) return null;
+  if (trimmed.sendEmail && (trimmed.subject === '' || trimmed.emailMessage === '')) return null;
+  if (trimmed.sendSms && trimmed.smsMessage === '') return null;
+  return trimmed;
+}
+
+/** The question asked before a campaign is queued. */
+export function queueQuestion(draft: CampaignDraft): string {
+  const channels = [draft.sendEmail ? 'email' : '', draft.sendSms ? 'SMS' : ''].filter(Boolean).join(' and ');
+  return `“${draft.campaignName}” goes by ${channels} to every active alumnus in the KVR Alumni register. Sent messages cannot be recalled.`;
+}
+
+/** Show it only while it is wanted: each showing starts empty, with e-mail on and SMS off. */
+export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialogProps) {
+  const theme = useAppTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.min(DIALOG_WIDTH, windowWidth - 2 * DIALOG_MARGIN);
+  const [campaignName, setCampaignName] = useState('');
+  const [sendEmail, setSendEmail] = useState(true);
+  const [subject, setSubject] = useState('');
+  const [emailMessage, setEmailMessage] = useState('');
+  const [sendSms, setSendSms] = useState(false);
+  const [smsMessage, setSmsMessage] = useState('');
+  // The finished campaign, while the dialog asks whether to queue it.
+  const [review, setReview] = useState<CampaignDraft | null>(null);
+
+  const next = () => {
+    // Incomplete input never reaches the server: "Queue Campaign" then does nothing.
+    const draft = completeDraft({ campaignName, subject, emailMessage, smsMessage, sendEmail, sendSms });
+    if (draft) setReview(draft);
+  };
+  const queue = () => {
+    if (review && !busy) onQueue(review);
+  };
+  const back = () => {
+    if (!busy) setReview(null);
+  };
+  // Dismissing the question goes back to the campaign; dismissing the campaign queues nothing.
+  const dismiss = () => {
+    if (busy) return;
+    if (review) setReview(null);
+    else onCancel();
+  };
+
+  const errorLine = error ? (
+    <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
+      {error}
+    </HelperText>
+  ) : null;
+  const hint = (
+    <Text variant="bodySmall" style={[styles.hint, { color: theme.velm.muted }]}>
+      {PLACEHOLDER_HINT}
+    </Text>
+  );
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={dismiss}
+        dismissable={!busy}
+        style={[theme.velm.styles.dialog.style, styles.dialog, { width }]}
+      >
+        {/* The toolkit styles the dialog's direct children, so each step gives them unwrapped. */}
+        <Dialog.Title>{review ? 'Queue this campaign?' : 'New Alumni Announcement'}</Dialog.Title>
+        {review ? (
+          <Dialog.Content style={styles.review}>
+            <Text variant="bodyMedium">{queueQuestion(review)}</Text>
+            {errorLine}
+          </Dialog.Content>
+        ) : (
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+              <FormTextField
+                label="Campaign name *"
+                value={campaignName}
+                onChangeText={setCampaignName}
+                maxLength={CAMPAIGN_NAME_MAX_LENGTH}
+                counterAtLimit
+                returnKeyType="next"
+              />
+              <SwitchRow label="Send Email" value={sendEmail} onChange={setSendEmail} />
+              {/* A channel switched off keeps its texts, ready for when it is switched on again. */}
+              {sendEmail ? (
+                <View style={styles.channel}>
+                  <FormTextField
+                    label="Email subject *"
+                    value={subject}
+                    onChangeText={setSubject}
+                    returnKeyType="next"
+                  />
+                  <View>
+                    <MessageField
+                      label="Email message *"
+                      value={emailMessage}
+                      onChangeText={setEmailMessage}
+                      minLines={5}
+                      maxLines={10}
+                    />
+                    {hint}
+                  </View>
+                </View>
+              ) : null}
+              <SwitchRow label="Send SMS" value={sendSms} onChange={setSendSms} />
+              {sendSms ? (
+                <View>
+                  <MessageField
+                    label="SMS message *"
+                    value={smsMessage}
+                    onChangeText={setSmsMessage}
+                    minLines={3}
+                    maxLines={6}
+                    maxLength={SMS_MAX_LENGTH}
+                  />
+                  {hint}
+                </View>
+              ) : null}
+              {errorLine}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        )}
+        {review ? (
+          <Dialog.Actions>
+            <Button
+              {...theme.velm.styles.textButton}
+              onPress={back}
+              disabled={busy}
+              accessibilityLabel="Back"
+            >
+              Back
+            </Button>
+            <Button
+              mode="contained"
+              {...theme.velm.styles.filledButton}
+              onPress={queue}
+              disabled={busy}
+              icon={
+                busy
+                  ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
+                  : undefined
+              }
+              accessibilityLabel="Queue Now"
+            >
+              Queue Now
+            </Button>
+          </Dialog.Actions>
+        ) : (
+          <Dialog.Actions>
+            <Button {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
+              Cancel
+            </Button>
+            <Button
+              mode="contained"
+              {...theme.velm.styles.filledButton}
+              onPress={next}
+              accessibilityLabel="Queue Campaign"
+            >
+              Queue Campaign
+            </Button>
+          </Dialog.Actions>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      {/* The switch carries the name; the text beside it is for the eye. */}
+      <Text variant="bodyLarge" style={styles.switchLabel} aria-hidden>
+        {label}
+      </Text>
+      <VelmSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center' },
+  scrollArea: { paddingHorizontal: 0 },
+  fields: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
+  channel: { gap: 10 },
+  hint: { marginTop: 4, paddingHorizontal: 4 },
+  review: { gap: 8 },
+  error: { paddingHorizontal: 0 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchLabel: { flex: 1 },
+});

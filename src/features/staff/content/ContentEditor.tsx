@@ -1,0 +1,150 @@
+// The editor of one website content record (or a new one): its title, summary, text and
+// WordPress status. It saves by itself and closes only once the server has taken the record;
+// after a refusal or without a connection it stays with everything typed and the reason.
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { AppController } from '../../../AppController';
+import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { DropdownField } from '../../../core/components/DropdownField';
+import { FormTextField } from '../../../core/components/FormTextField';
+import { MainContent } from '../../../core/components/MainContent';
+import { VelmAppBar } from '../../../core/components/VelmAppBar';
+import { useBusyAction } from '../../../core/hooks/useBusyAction';
+import { useMounted } from '../../../core/hooks/useMounted';
+import { useNotice } from '../../../core/hooks/useNotice';
+import type { BootstrapData } from '../../../core/models/BootstrapData';
+import { useAppTheme } from '../../../core/theme/AppTheme';
+import { VelmSize } from '../../../core/theme/tokens';
+import { errorText } from '../../../core/utils/errorText';
+import { draftOf, type EditorFields, editorFields, savedNotice, statusChoices } from './contentRecords';
+import type { ContentEditorParams } from './contentRoutes';
+import { announceContentSaved } from './contentSaves';
+import { MultiLineField } from './MultiLineField';
+
+const SAVE_ICON = decorativeIconSource('content-save-outline');
+const PADDING = 16;
+
+export const TITLE_NEEDED = 'Enter a title.';
+export const EDITOR_NOTE =
+  'This editor changes the same WordPress content record used by the website. Existing custom fields that are not shown here are preserved.';
+
+export type ContentEditorProps = ContentEditorParams & {
+  controller: AppController;
+  bootstrap?: BootstrapData;
+};
+
+export function ContentEditor({ controller, type, label, canPublish, record }: ContentEditorProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const isMounted = useMounted();
+  const notice = useNotice();
+  const [fields, setFields] = useState<EditorFields>(() => editorFields(record));
+  const [saving, runSave] = useBusyAction();
+  const change = (next: Partial<EditorFields>) => setFields((current) => ({ ...current, ...next }));
+  const choices = statusChoices(canPublish === true);
+
+  const save = () =>
+    void runSave(async () => {
+      const draft = draftOf(fields);
+      if (!draft) {
+        notice.show(TITLE_NEEDED);
+        return;
+      }
+      try {
+        if (record) await controller.api.updateStaffContent(type, record.id, draft);
+        else await controller.api.createStaffContent(type, draft);
+      } catch (error) {
+        // Nothing typed is lost: the editor stays as it is, with the reason.
+        if (isMounted()) notice.show(errorText(error));
+        return;
+      }
+      announceContentSaved({ type, message: savedNotice(label, !record) });
+      // Someone who already went back is not sent further back.
+      if (isMounted()) navigation.goBack();
+    });
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <VelmAppBar
+        title={`${record ? 'Edit' : 'New'} ${label}`}
+        actions={
+          <Button
+            mode="text"
+            onPress={save}
+            disabled={saving}
+            textColor={theme.velm.styles.appBar.color}
+            labelStyle={styles.barSave}
+            accessibilityLabel="Save"
+          >
+            SAVE
+          </Button>
+        }
+      />
+      <MainContent>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <FormTextField
+            label="Title *"
+            value={fields.title}
+            onChangeText={(title) => change({ title })}
+            autoCapitalize="sentences"
+            editable={!saving}
+          />
+          <MultiLineField
+            label="Short summary / excerpt"
+            value={fields.excerpt}
+            onChangeText={(excerpt) => change({ excerpt })}
+            minLines={2}
+            maxLines={4}
+            editable={!saving}
+          />
+          <MultiLineField
+            label="Content"
+            value={fields.content}
+            onChangeText={(content) => change({ content })}
+            minLines={12}
+            maxLines={24}
+            autoCapitalize="sentences"
+            editable={!saving}
+          />
+          <DropdownField
+            label="WordPress status"
+            options={choices}
+            selectedKey={fields.status}
+            onSelect={(status) => change({ status })}
+          />
+          <Text variant="bodySmall" style={[styles.note, { color: theme.velm.muted }]}>
+            {EDITOR_NOTE}
+          </Text>
+          <Button
+            {...theme.velm.styles.filledButton}
+            mode="contained"
+            icon={SAVE_ICON}
+            loading={saving}
+            disabled={saving}
+            onPress={save}
+            accessibilityLabel="Save to WordPress"
+          >
+            Save to WordPress
+          </Button>
+        </ScrollView>
+      </MainContent>
+      {notice.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  barSave: { fontWeight: '900' },
+  // The form keeps a readable width on a wide window.
+  form: {
+    padding: PADDING,
+    gap: 12,
+    width: '100%',
+    maxWidth: VelmSize.contentMaxWidth + 2 * PADDING,
+    alignSelf: 'center',
+  },
+  note: { marginTop: -2, marginBottom: 8 },
+});
