@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import type { AttendanceRecordsParams } from './features/staff/attendance/attendanceRoutes';
 import type { ContentEditorParams } from './features/staff/content/contentRoutes';
+import type { GivingIdentityHistoryParams } from './features/staff/giving/givingRoutes';
 import type { StaffToolParamList } from './features/staff/staffRoutes';
 
 /** The shell's four tabs. */
@@ -33,6 +34,7 @@ export type RootStackParamList = {
   AppSettings: undefined;
   AttendanceRecords: AttendanceRecordsParams;
   StaffContentEditor: ContentEditorParams;
+  GivingIdentityHistory: GivingIdentityHistoryParams;
 } & StaffToolParamList;
 
 /** The app-wide navigator, for pushes from outside any screen (links, notification clicks). */

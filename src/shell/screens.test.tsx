@@ -50,6 +50,13 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
   },
   StaffMobilePush: { params: undefined, shows: 'Mobile Push Centre', signedIn: true },
   StaffAlumniAnnouncements: { params: undefined, shows: 'Alumni Announcements', signedIn: true },
+  StaffMemberDirectory: { params: undefined, shows: 'Member Records', signedIn: true },
+  StaffGivingRecords: { params: undefined, shows: 'Giving Records', signedIn: true },
+  GivingIdentityHistory: {
+    params: { identity: 'VELM-Z-2021-0142' },
+    shows: 'VELM-Z-2021-0142',
+    signedIn: true,
+  },
   StaffAttendance: { params: undefined, shows: 'Member Attendance', signedIn: true },
   AttendanceRecords: {
     params: { sessionId: 40, title: 'Sunday Celebration Service' },

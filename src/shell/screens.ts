@@ -74,6 +74,24 @@ export const SCREENS = {
       ),
     { signedIn: true },
   ),
+  StaffMemberDirectory: withController(
+    () =>
+      import('../features/staff/members/StaffMemberDirectoryScreen').then(
+        (m) => m.StaffMemberDirectoryScreen,
+      ),
+    { signedIn: true },
+  ),
+  StaffGivingRecords: withController(
+    () => import('../features/staff/giving/StaffGivingRecordsScreen').then((m) => m.StaffGivingRecordsScreen),
+    { signedIn: true },
+  ),
+  GivingIdentityHistory: withController(
+    () =>
+      import('../features/staff/giving/GivingIdentityHistoryScreen').then(
+        (m) => m.GivingIdentityHistoryScreen,
+      ),
+    { signedIn: true },
+  ),
   StaffAttendance: withController(
     () => import('../features/staff/attendance/StaffAttendanceScreen').then((m) => m.StaffAttendanceScreen),
     { signedIn: true },

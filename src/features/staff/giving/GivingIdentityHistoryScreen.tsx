@@ -1,0 +1,140 @@
+// Every payment linked to one member or alumni ID, with the total of the successful ones.
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import type { AppController } from '../../../AppController';
+import { CentredProgress } from '../../../core/components/CentredProgress';
+import { MainContent } from '../../../core/components/MainContent';
+import { VelmAppBar } from '../../../core/components/VelmAppBar';
+import { useServerResult } from '../../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../../core/models/BootstrapData';
+import type { JsonMap } from '../../../core/models/json';
+import { useAppTheme } from '../../../core/theme/AppTheme';
+import { VelmSize } from '../../../core/theme/tokens';
+import { FirstPageNote, ListFailure } from '../members/ListStates';
+import {
+  amountText,
+  historyLine,
+  historyTitle,
+  paymentCountText,
+  readGivingPage,
+  verifiedTotal,
+} from './givingRecords';
+import type { GivingIdentityHistoryParams } from './givingRoutes';
+
+const SIDE = 16;
+/** The most payments one history asks for. */
+export const HISTORY_PAGE_SIZE = 100;
+
+export const NO_PAYMENTS_TEXT = 'No payments are linked to this ID yet.';
+
+export interface GivingIdentityHistoryScreenProps extends GivingIdentityHistoryParams {
+  controller: AppController;
+  bootstrap?: BootstrapData;
+}
+
+export function GivingIdentityHistoryScreen({ controller, identity }: GivingIdentityHistoryScreenProps) {
+  const theme = useAppTheme();
+  const history = useServerResult(async () =>
+    readGivingPage(
+      await controller.api.staffDonations({
+        identity: identity.trim(),
+        status: '',
+        pageSize: HISTORY_PAGE_SIZE,
+      }),
+    ),
+  );
+  const { result } = history;
+
+  let body: React.ReactNode;
+  if (result.status === 'loading') {
+    body = <CentredProgress />;
+  } else if (result.status === 'failed') {
+    body = <ListFailure message={result.error} onRetry={history.reload} />;
+  } else {
+    const { records, total } = result.data;
+    body = (
+      <FlatList
+        data={records}
+        keyExtractor={(_record, index) => String(index)}
+        renderItem={({ item }) => <PaymentCard record={item} />}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={<Summary identity={identity} records={records} />}
+        ListEmptyComponent={
+          <Text variant="bodyMedium" style={[styles.empty, { color: theme.velm.muted }]}>
+            {NO_PAYMENTS_TEXT}
+          </Text>
+        }
+        ListFooterComponent={
+          // The total counts what was received; say so when the server holds more.
+          total > records.length ? (
+            <FirstPageNote text={`Showing and counting the first ${records.length} of ${total} payments.`} />
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={history.refreshing}
+            onRefresh={() => void history.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <VelmAppBar title={identity} />
+      <MainContent style={styles.column}>{body}</MainContent>
+    </View>
+  );
+}
+
+function Summary({ identity, records }: { identity: string; records: readonly JsonMap[] }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={[theme.velm.styles.card, styles.summary]} contentStyle={styles.summaryBox}>
+      <Text variant="titleMedium" style={[styles.strong, { color: theme.velm.displayText }]}>
+        {identity}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.total, { color: theme.velm.bodyText }]}>
+        {`Verified giving total: GHS ${amountText(verifiedTotal(records))}`}
+      </Text>
+      <Text variant="bodyMedium" style={{ color: theme.velm.muted }}>
+        {paymentCountText(records.length)}
+      </Text>
+    </Card>
+  );
+}
+
+function PaymentCard({ record }: { record: JsonMap }) {
+  const theme = useAppTheme();
+  return (
+    <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.payment}>
+      <Text variant="titleMedium" style={[styles.strong, { color: theme.velm.displayText }]}>
+        {historyTitle(record)}
+      </Text>
+      <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+        {historyLine(record)}
+      </Text>
+    </Card>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { width: '100%', maxWidth: VelmSize.contentMaxWidth + 2 * SIDE, alignSelf: 'center' },
+  list: { padding: SIDE },
+  summary: { marginBottom: 10 },
+  summaryBox: { padding: 18 },
+  strong: { fontWeight: '900' },
+  total: { marginTop: 8 },
+  payment: { paddingHorizontal: 16, paddingVertical: 14, gap: 3 },
+  empty: { textAlign: 'center', padding: 24 },
+  separator: { height: 10 },
+});

@@ -1,0 +1,18 @@
+// One member's record in full, as the directory's detail sheet shows it.
+import { StyleSheet, View } from 'react-native';
+import type { JsonMap } from '../../../core/models/json';
+import { SheetRows, SheetTitle } from './DetailSheet';
+import { memberDetailRows, memberName } from './memberRecords';
+
+export function MemberDetail({ member }: { member: JsonMap }) {
+  return (
+    <View>
+      <SheetTitle>{memberName(member)}</SheetTitle>
+      <View style={styles.rows}>
+        <SheetRows rows={memberDetailRows(member)} labelWidth={120} spacing={9} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ rows: { marginTop: 14 } });
