@@ -1,6 +1,7 @@
 // Runs the benchmark modules in turn and prints their checks ("ok" or "over" their goal):
 // all of them, or those named on the command line (`tsx bench/run.ts startup`).
 // The exit code is 1 when any check is over or a module fails, so a script can act on it.
+import { alumniSearch } from './alumniSearch';
 import { BenchModule, describeCheck, isOver } from './harness';
 import { hostileText } from './hostileText';
 import { jsonReading } from './jsonReading';
@@ -11,6 +12,7 @@ import { webBundle } from './webBundle';
 const MODULES: Record<string, BenchModule> = {
   json: jsonReading,
   hostile: hostileText,
+  alumni: alumniSearch,
   bundle: webBundle,
   server: standInServer,
   startup,

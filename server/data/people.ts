@@ -244,9 +244,123 @@ export function seedMembers(now: Date): MemberRecord[] {
       preferences: { devotional: random() < 0.7, sms: random() < 0.5 },
     });
   }
-  // The newcomer comes last, so the generated history of everyone else stays as it was.
-  return [...demo, ...generated, newcomer(now)];
+  // The newcomer follows the first generated members and the wider register comes after
+  // them, so the histories seeded from the earlier records stay as they were.
+  return [...demo, ...generated, newcomer(now), ...widerRegister(now)];
 }
+
+// The wider register: a few hundred more members, so that the staff directory, its search
+// and the giving records are tried at the size of a real fellowship. Its surnames leave out
+// the demo members' own, so searching a demo member's surname finds that member alone.
+export const WIDER_REGISTER_FIRST_ID = 1001;
+export const WIDER_REGISTER_SIZE = 420;
+
+const REGISTER_FIRST_NAMES = [
+  ...FIRST_NAMES,
+  'Abenaa',
+  'Kwabena',
+  'Akosua',
+  'Yaa',
+  'Kwadwo',
+  'Afua',
+  'Ekow',
+  'Ewurabena',
+  'Kobina',
+  'Aba',
+  'Delali',
+  'Senyo',
+  'Edem',
+  'Korkor',
+  'Tetteh',
+  'Dede',
+  'Comfort',
+  'Patience',
+  'Isaac',
+  'Daniel',
+  'Gifty',
+  'Bernard',
+  'Mercy',
+  'Richard',
+  'Linda',
+  'Michael',
+];
+const REGISTER_SURNAMES = [
+  ...SURNAMES.filter((surname) => surname !== 'Boateng'),
+  'Acheampong',
+  'Amponsah',
+  'Osei',
+  'Bonsu',
+  'Gyamfi',
+  'Opoku',
+  'Badu',
+  'Danquah',
+  'Kyei',
+  'Anane',
+  'Ansah',
+  'Essien',
+  'Arthur',
+  'Quansah',
+  'Eshun',
+  'Agbeko',
+  'Amenyo',
+  'Kpodo',
+  'Lamptey',
+  'Odoi',
+  'Ankrah',
+  'Baah',
+  'Wiredu',
+  'Ntim',
+];
+const MIDDLE_NAMES = ['Serwaa', 'Pokua', 'Oforiwaa', 'Kyerewaa', 'Ampofo', 'Yeboah', 'Nkrumah', 'Asantewaa'];
+
+function registerMember(random: () => number, n: number, now: Date): MemberRecord {
+  const year = now.getUTCFullYear();
+  const id = WIDER_REGISTER_FIRST_ID + n;
+  const middle = random() < 0.3 ? ` ${pick(random, MIDDLE_NAMES)}` : '';
+  const fullName = `${pick(random, REGISTER_FIRST_NAMES)}${middle} ${pick(random, REGISTER_SURNAMES)}`;
+  const roll = random();
+  const status = roll < 0.08 ? 'pending' : roll < 0.15 ? 'inactive' : roll < 0.18 ? 'rejected' : 'approved';
+  // Registrations still under review are this year's freshers; everyone else came in earlier.
+  const intake = status === 'pending' ? year : year - 1 - Math.floor(random() * 4);
+  const number = String(id).padStart(4, '0');
+  const official = status === 'approved' || status === 'inactive' ? `VELM-Z-${intake}-${number}` : null;
+  const onCampus = random() < 0.55;
+  return {
+    id,
+    fullName,
+    officialNumber: official,
+    membershipId: official ?? `REG-${intake}-${number}`,
+    indexNumber: `ZRL/${String(intake).slice(2)}/${number}`,
+    status,
+    academicStatus: year - intake >= 4 ? 'Final year' : 'Continuing',
+    programme: pick(random, PROGRAMMES),
+    studyLevel: String(Math.max(1, Math.min(4, year - intake)) * 100),
+    // Some records reach the register without a department yet.
+    department: random() < 0.85 ? pick(random, DEPARTMENTS) : '',
+    email: emailOf(fullName).replace('@', `${id}@`),
+    phone: phoneOf(random),
+    whatsapp: random() < 0.5 ? phoneOf(random) : '',
+    residence: onCampus ? 'On campus' : 'Off campus',
+    hostel: onCampus ? pick(random, HOSTELS) : '',
+    lastSeenAt: pastTime(
+      now,
+      Math.floor(random() * 120),
+      7 + Math.floor(random() * 13),
+      Math.floor(random() * 60),
+    ),
+    issueYear: official ? intake : 0,
+    expiryYear: official ? intake + 4 : 0,
+    preferences: { devotional: random() < 0.6, sms: random() < 0.45 },
+  };
+}
+
+function widerRegister(now: Date): MemberRecord[] {
+  const random = seededRandom(4217);
+  return Array.from({ length: WIDER_REGISTER_SIZE }, (_, n) => registerMember(random, n, now));
+}
+
+/** Whether a member belongs to the wider register rather than the first demo records. */
+export const inWiderRegister = (member: MemberRecord): boolean => member.id >= WIDER_REGISTER_FIRST_ID;
 
 export function seedAlumni(): AlumniRecord[] {
   const demo: AlumniRecord = {
@@ -296,7 +410,109 @@ export function seedAlumni(): AlumniRecord[] {
       active: n % 12 !== 11,
     });
   }
-  return alumni;
+  return [...alumni, ...alumniRegister(WIDER_ALUMNI_SIZE, WIDER_ALUMNI_FIRST_ID, 2031)];
+}
+
+// The wider alumni register: a few hundred more alumni, so that the directory's first page of
+// 200 holds only part of it and its search is tried at the size of a real register. They come
+// after the first records and from their own seed, so those stay as they were.
+export const WIDER_ALUMNI_FIRST_ID = 2001;
+export const WIDER_ALUMNI_SIZE = 360;
+
+const ALUMNI_FIRST_NAMES = [
+  ...FIRST_NAMES,
+  'Kwabena',
+  'Abenaa',
+  'Ekow',
+  'Ewurama',
+  'Kobina',
+  'Yaa',
+  'Kwadwo',
+  'Afua',
+  'Delali',
+  'Edem',
+  'Comfort',
+  'Isaac',
+  'Gifty',
+  'Bernard',
+  'Mercy',
+  'Richard',
+];
+const ALUMNI_SURNAMES = [
+  ...SURNAMES,
+  'Acheampong',
+  'Osei',
+  'Gyamfi',
+  'Opoku',
+  'Danquah',
+  'Kyei',
+  'Ansah',
+  'Essien',
+  'Quansah',
+  'Agbeko',
+  'Lamptey',
+  'Wiredu',
+];
+const ALUMNI_OCCUPATIONS = [
+  ...OCCUPATIONS,
+  'Medical Doctor',
+  'Banker',
+  'Civil Servant',
+  'Lecturer',
+  'Pastor',
+  'Architect',
+  'Data Analyst',
+  'Midwife',
+  'Procurement Officer',
+  '',
+];
+const ALUMNI_TOWNS: [string, string][] = [
+  ...TOWNS,
+  ['Tema', 'Greater Accra'],
+  ['Obuasi', 'Ashanti'],
+  ['Techiman', 'Bono East'],
+  ['Wa', 'Upper West'],
+  ['Bolgatanga', 'Upper East'],
+];
+const ABROAD: [string, string, string][] = [
+  ['London', 'Greater London', 'United Kingdom'],
+  ['Toronto', 'Ontario', 'Canada'],
+  ['Houston', 'Texas', 'United States'],
+  ['Hamburg', 'Hamburg', 'Germany'],
+];
+
+/** `count` alumni with ids from `firstId`, the same for the same seed; about one in ten inactive. */
+export function alumniRegister(count: number, firstId: number, seed: number): AlumniRecord[] {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, (_, n) => {
+    const id = firstId + n;
+    // Many carry a second family name, as the first demo alumna does.
+    const middle = random() < 0.25 ? ` ${pick(random, ALUMNI_SURNAMES)}` : '';
+    const fullName = `${pick(random, ALUMNI_FIRST_NAMES)}${middle} ${pick(random, ALUMNI_SURNAMES)}`;
+    const batch = 2006 + Math.floor(random() * 19);
+    const [town, region] = pick(random, ALUMNI_TOWNS);
+    const abroad = random() < 0.1 ? pick(random, ABROAD) : null;
+    return {
+      id,
+      fullName,
+      alumniNumber: `VELM-AL-${batch}-${String(id).padStart(4, '0')}`,
+      yearBatch: String(batch),
+      // The register sometimes lacks the year a course was completed; it reads 0 then.
+      completionYear: random() < 0.12 ? 0 : batch,
+      programme: pick(random, PROGRAMMES),
+      department: random() < 0.9 ? pick(random, DEPARTMENTS) : '',
+      occupation: pick(random, ALUMNI_OCCUPATIONS),
+      ministryStatus: pick(random, MINISTRY_STATUSES),
+      maritalStatus: pick(random, ['Single', 'Married', 'Married', '']),
+      email: emailOf(fullName).replace('@', `${id}@`),
+      phone: phoneOf(random),
+      whatsapp: random() < 0.5 ? phoneOf(random) : '',
+      residenceTown: abroad ? abroad[0] : town,
+      region: abroad ? abroad[1] : region,
+      country: abroad ? abroad[2] : 'Ghana',
+      active: random() < 0.9,
+    };
+  });
 }
 
 /** The official number, else the registration ID. */

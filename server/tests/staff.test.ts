@@ -296,7 +296,7 @@ describe('directories', () => {
   it('answers active alumni with the register total', async () => {
     const { body } = await h.call('/staff/alumni?page=1&per_page=200', { token: director });
     expect(body.total).toBe(h.server.state.alumni.filter((alumnus) => alumnus.active).length);
-    expect(body.alumni).toHaveLength(body.total);
+    expect(body.alumni).toHaveLength(Math.min(200, body.total));
     expect(body.alumni[0]).toEqual(
       expect.objectContaining({
         full_name: expect.any(String),

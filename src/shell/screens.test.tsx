@@ -57,6 +57,8 @@ const OPENINGS: { [R in BuiltScreen]: { params: RootStackParamList[R]; shows: st
     shows: 'VELM-Z-2021-0142',
     signedIn: true,
   },
+  StaffPrayerInbox: { params: undefined, shows: 'Prayer Request Inbox', signedIn: true },
+  StaffAlumniDirectory: { params: undefined, shows: 'Alumni Directory', signedIn: true },
   StaffAttendance: { params: undefined, shows: 'Member Attendance', signedIn: true },
   AttendanceRecords: {
     params: { sessionId: 40, title: 'Sunday Celebration Service' },

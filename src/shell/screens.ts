@@ -92,6 +92,15 @@ export const SCREENS = {
       ),
     { signedIn: true },
   ),
+  StaffPrayerInbox: withController(
+    () => import('../features/staff/prayer/StaffPrayerInboxScreen').then((m) => m.StaffPrayerInboxScreen),
+    { signedIn: true },
+  ),
+  StaffAlumniDirectory: withController(
+    () =>
+      import('../features/staff/alumni/StaffAlumniDirectoryScreen').then((m) => m.StaffAlumniDirectoryScreen),
+    { signedIn: true },
+  ),
   StaffAttendance: withController(
     () => import('../features/staff/attendance/StaffAttendanceScreen').then((m) => m.StaffAttendanceScreen),
     { signedIn: true },

@@ -13,6 +13,12 @@ const MEMBER_STATUSES = ['approved', 'pending', 'inactive', 'rejected'];
 const DONATION_STATUSES = ['success', 'pending', 'failed', 'abandoned'];
 const PRAYER_STATUSES = ['new', 'in_progress', 'completed', 'closed'];
 
+/** A phone number as staff type it: its digits, and the local form that starts with 0. */
+function phoneForms(phone: string): string[] {
+  const digits = phone.replace(/\D/g, '');
+  return digits.startsWith('233') ? [digits, `0${digits.slice(3)}`] : [digits];
+}
+
 function matchesSearch(member: MemberRecord, search: string): boolean {
   if (!search) return true;
   const haystack = [
@@ -22,6 +28,7 @@ function matchesSearch(member: MemberRecord, search: string): boolean {
     member.indexNumber,
     member.email,
     member.phone,
+    ...phoneForms(member.phone),
     member.programme,
   ]
     .join(' ')

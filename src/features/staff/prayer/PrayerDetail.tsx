@@ -1,0 +1,46 @@
+// One prayer request in full: its text, its handling, and who sent it unless it was sent
+// anonymously (the record read for the inbox holds no identity then).
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { useAppTheme } from '../../../core/theme/AppTheme';
+import { DetailLine } from './DetailSheet';
+import { detailLine, detailRows, detailTitle, type PrayerRequestView } from './prayerRequests';
+
+const LABEL_WIDTH = 120;
+
+export function PrayerDetail({ request }: { request: PrayerRequestView }) {
+  const theme = useAppTheme();
+  const line = detailLine(request);
+  return (
+    <View>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.velm.displayText }]}
+      >
+        {detailTitle(request)}
+      </Text>
+      {line ? (
+        <Text variant="bodyMedium" style={[styles.line, { color: theme.velm.muted }]}>
+          {line}
+        </Text>
+      ) : null}
+      <Divider style={styles.divider} />
+      <Text selectable style={[styles.requestText, { color: theme.velm.bodyText }]}>
+        {request.requestText}
+      </Text>
+      <Divider style={styles.divider} />
+      {detailRows(request).map((row) => (
+        <DetailLine key={row.label} label={row.label} value={row.value} labelWidth={LABEL_WIDTH} gap={8} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '900' },
+  line: { marginTop: 6 },
+  // A divider with 14 above and below: 28 high in all.
+  divider: { marginVertical: 14 },
+  requestText: { fontSize: 16, lineHeight: 24 },
+});
