@@ -1,6 +1,6 @@
 // Small steps shared by the journey scenarios: what the server publishes, and the moves a
 // user makes on the app's screens, found as a screen reader finds them.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { VelmServer } from '../server/app';
 import type { Scenario } from './harness';
 
@@ -83,4 +83,51 @@ export async function steadyShot(scenario: Scenario, name: string): Promise<void
 export async function choose(page: Page, comboboxName: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: comboboxName, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/**
+ * The link a member's card QR code carries, read from the card as the member's own app
+ * gets it: the member signs in with a one-time code, then asks for the card.
+ */
+export async function memberCardLink(server: VelmServer, lookup: string): Promise<string> {
+  const post = async (path: string, body: unknown) => {
+    const answer = await fetch(`${server.apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const { challenge } = await post('/auth/member/request-code', { lookup });
+  const code = server.lastCode(lookup);
+  const { access_token: token } = await post('/auth/member/verify-code', {
+    challenge,
+    code,
+    device_name: 'Member phone',
+  });
+  const card = await fetch(`${server.apiUrl}/member/card`, {
+    headers: { authorization: `Bearer ${String(token)}` },
+  });
+  if (!card.ok) throw new Error(`/member/card answered ${card.status}`);
+  const { card: details } = (await card.json()) as { card: { verification_url: string } };
+  return details.verification_url;
+}
+
+/**
+ * Presses the screen's "Refresh" until `shown` is on screen: for states the server moves on
+ * its own clock, such as a delivery going from queued to sent.
+ */
+export async function refreshUntil(page: Page, shown: Locator, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await shown.count()) === 0) {
+    if (Date.now() > deadline) throw new Error(`Still not shown after ${timeoutMs} ms: ${String(shown)}`);
+    await enabled(page, 'Refresh');
+    await button(page, 'Refresh').click();
+    // Each answer gets a moment to be drawn before the next is asked for.
+    await shown
+      .first()
+      .waitFor({ timeout: 1_500 })
+      .catch(() => undefined);
+  }
 }

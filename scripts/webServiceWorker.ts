@@ -34,17 +34,9 @@ export function pageFiles(html: string): string[] {
 export function serviceWorkerOptions(distDir: string, html: string): GenerateSWOptions {
   return {
     globDirectory: distDir,
-    // The app shell: the page, what it loads, the icon font and the logo. Screens opened
-    // later are kept when first loaded (below).
-    globPatterns: [
-      'index.html',
-      'favicon.ico',
-      ...pageFiles(html),
-      'assets/**/*.{ttf,otf,woff,woff2}',
-      'assets/**/velm-logo.*',
-    ],
-    // The icon font lives under assets/node_modules/, which Workbox leaves out by default.
-    globIgnores: [],
+    // The app shell: the page (which carries the icon font), what it loads and the logo.
+    // Screens opened later are kept when first loaded (below).
+    globPatterns: ['index.html', 'favicon.ico', ...pageFiles(html), 'assets/**/velm-logo.*'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names change with their content: the name alone tells versions apart.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,

@@ -31,6 +31,13 @@ export const STAFF_PASSWORDS: Record<string, string> = {
   editor: 'editor-demo',
   writer: 'writer-demo',
   admin: 'admin-demo',
+  steward: 'steward-demo',
+  finance: 'finance-demo',
+  secretary: 'secretary-demo',
+  prayer: 'prayer-demo',
+  alumni: 'alumni-demo',
+  comms: 'comms-demo',
+  volunteer: 'volunteer-demo',
 };
 
 export interface Harness {

@@ -1,17 +1,18 @@
 // An icon that only decorates: screen readers skip it and it keeps its size at large text
 // settings (the text beside it grows instead).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+// On the web the glyph comes from the page's subset font (IconGlyph.web.tsx), on phones from
+// the full MaterialCommunityIcons font.
+import { IconGlyph } from './IconGlyph';
+import type { VelmIconName } from './iconGlyphProps';
 
-export type VelmIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { VelmIconName };
 
 export function DecorativeIcon({ name, size, color }: { name: VelmIconName; size: number; color: string }) {
   return (
-    <MaterialCommunityIcons
+    <IconGlyph
       name={name}
       size={size}
       color={color}
-      allowFontScaling={false}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

@@ -20,6 +20,7 @@ export function PermissionChips({ capabilities }: { capabilities: readonly strin
         accessibilityRole="button"
         accessibilityLabel={`${PERMISSIONS_TITLE}, ${subtitle}`}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
       >
         <View style={styles.head}>
           <DecorativeIcon name="shield-key-outline" size={22} color={theme.colors.primary} />

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
@@ -19,14 +19,16 @@ import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
 import { useController } from '../../../core/useController';
 import { hasScreen } from '../../../shell/screens';
-import { DetailSheet } from '../prayer/DetailSheet';
+import { DetailSheet } from '../shared/DetailSheet';
 import { readStaffProfile } from '../staffProfile';
 import type { StaffScannerMode } from '../staffRoutes';
 import { comingText } from '../useStaffToolOpener';
+import { ListEmpty, ListFailure } from '../shared/ListStates';
 import { AlumniDetail } from './AlumniDetail';
 import {
   type Alumnus,
   type AlumniDirectory,
+  alumnusName,
   countLine,
   readAlumniDirectory,
   SCAN_CAPABILITY,
@@ -71,22 +73,7 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={directory.reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <ListFailure message={result.error} onRetry={directory.reload} />;
   } else {
     body = (
       <DirectoryList
@@ -129,9 +116,11 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
         }
       />
       <MainContent>{body}</MainContent>
-      <DetailSheet onClose={() => setShown(null)}>
-        {shown ? <AlumniDetail alumnus={shown} /> : null}
-      </DetailSheet>
+      {shown ? (
+        <DetailSheet label={alumnusName(shown)} onClose={() => setShown(null)} ownWindow>
+          <AlumniDetail alumnus={shown} />
+        </DetailSheet>
+      ) : null}
       {notice.element}
     </View>
   );
@@ -206,9 +195,7 @@ function DirectoryList({
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.muted }]}>
-            {empty}
-          </Text>
+          <ListEmpty text={empty} />
         }
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -240,8 +227,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { ...WIDTH_LIMIT, padding: SIDE, paddingBottom: 0 },
   count: { fontWeight: '800', paddingHorizontal: 2, paddingTop: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   list: { ...WIDTH_LIMIT, paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 24 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: 8 },

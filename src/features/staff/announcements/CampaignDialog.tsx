@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'rea
 import { FormTextField } from '../../../core/components/FormTextField';
 import { VelmSwitch } from '../../../core/components/VelmSwitch';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { MessageField } from '../push/MessageField';
+import { MultiLineField } from '../shared/MultiLineField';
 import type { CampaignDraft } from './alumniCampaigns';
 
 /** The server's limits. */
@@ -129,7 +129,7 @@ export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialo
                     returnKeyType="next"
                   />
                   <View>
-                    <MessageField
+                    <MultiLineField
                       label="Email message *"
                       value={emailMessage}
                       onChangeText={setEmailMessage}
@@ -143,7 +143,7 @@ export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialo
               <SwitchRow label="Send SMS" value={sendSms} onChange={setSendSms} />
               {sendSms ? (
                 <View>
-                  <MessageField
+                  <MultiLineField
                     label="SMS message *"
                     value={smsMessage}
                     onChangeText={setSmsMessage}

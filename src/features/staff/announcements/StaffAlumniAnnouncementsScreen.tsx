@@ -4,7 +4,7 @@
 // campaign's failed deliveries can be queued again from here.
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, FAB, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Card, FAB, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
@@ -20,6 +20,7 @@ import { text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
 import { errorText } from '../../../core/utils/errorText';
+import { ListFailure } from '../shared/ListStates';
 import { type AlumniCampaign, type CampaignDraft, readCampaigns } from './alumniCampaigns';
 import { CampaignCard } from './CampaignCard';
 import { CampaignDialog } from './CampaignDialog';
@@ -95,23 +96,7 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <DecorativeIcon name="cloud-off-outline" size={42} color={theme.colors.primary} />
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={list.reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <ListFailure message={result.error} onRetry={list.reload} icon="offline" />;
   } else {
     body = (
       <FlatList
@@ -195,7 +180,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centredText: { textAlign: 'center' },
   // Cards keep a readable width on a wide window.
   list: {

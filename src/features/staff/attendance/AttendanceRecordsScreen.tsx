@@ -1,9 +1,8 @@
 // The register of one attendance session: who was marked present, in the order received.
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { MainContent } from '../../../core/components/MainContent';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useServerResult } from '../../../core/hooks/useServerResult';
@@ -11,10 +10,10 @@ import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
+import { ListEmpty, ListFailure } from '../shared/ListStates';
 import { type AttendanceEntry, entryDetails, readRegister } from './attendanceRecords';
 import type { AttendanceRecordsParams } from './attendanceRoutes';
 
-const REFRESH_ICON = decorativeIconSource('refresh');
 const SIDE = 16;
 const BADGE_SIZE = 36;
 
@@ -36,22 +35,7 @@ export function AttendanceRecordsScreen({ controller, sessionId, title }: Attend
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={register.reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <ListFailure message={result.error} onRetry={register.reload} />;
   } else {
     body = (
       <FlatList
@@ -60,9 +44,7 @@ export function AttendanceRecordsScreen({ controller, sessionId, title }: Attend
         renderItem={({ item, index }) => <EntryCard entry={item} position={index + 1} />}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          <Text variant="bodyMedium" style={[styles.empty, { color: theme.velm.muted }]}>
-            {EMPTY_REGISTER_TEXT}
-          </Text>
+          <ListEmpty text={EMPTY_REGISTER_TEXT} />
         }
         contentContainerStyle={[styles.list, result.data.length === 0 && styles.emptyList]}
         refreshControl={
@@ -114,8 +96,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   list: {
     padding: SIDE,
     width: '100%',
@@ -123,7 +103,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', padding: 24 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   badge: {
     width: BADGE_SIZE,

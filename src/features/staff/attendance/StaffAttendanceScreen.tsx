@@ -10,7 +10,7 @@ import { Appbar, Button, Card, FAB, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
-import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { MainContent } from '../../../core/components/MainContent';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
@@ -23,6 +23,7 @@ import { VelmSize } from '../../../core/theme/tokens';
 import { errorText } from '../../../core/utils/errorText';
 import { hasScreen } from '../../../shell/screens';
 import { comingText } from '../useStaffToolOpener';
+import { ListFailure } from '../shared/ListStates';
 import { type AttendanceSession, readSessions, sessionTitle } from './attendanceRecords';
 import type { AttendanceParamList } from './attendanceRoutes';
 import { CloseSessionDialog } from './CloseSessionDialog';
@@ -112,23 +113,7 @@ export function StaffAttendanceScreen({ controller }: StaffAttendanceScreenProps
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <DecorativeIcon name="alert-circle-outline" size={48} color={theme.colors.error} />
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={list.reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <ListFailure message={result.error} onRetry={list.reload} icon="alert" />;
   } else {
     body = (
       <FlatList
@@ -242,8 +227,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   // Cards keep a readable width on a wide window.
   list: {
     paddingLeft: SIDE,

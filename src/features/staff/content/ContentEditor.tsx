@@ -21,7 +21,7 @@ import { errorText } from '../../../core/utils/errorText';
 import { draftOf, type EditorFields, editorFields, savedNotice, statusChoices } from './contentRecords';
 import type { ContentEditorParams } from './contentRoutes';
 import { announceContentSaved } from './contentSaves';
-import { MultiLineField } from './MultiLineField';
+import { MultiLineField } from '../shared/MultiLineField';
 
 const SAVE_ICON = decorativeIconSource('content-save-outline');
 const PADDING = 16;

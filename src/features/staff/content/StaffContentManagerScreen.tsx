@@ -5,11 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Text, Tooltip } from 'react-native-paper';
+import { Appbar, FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
-import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { MainContent } from '../../../core/components/MainContent';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
@@ -21,6 +21,7 @@ import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
 import { errorText } from '../../../core/utils/errorText';
 import type { StaffToolParamList } from '../staffRoutes';
+import { ListEmpty, ListFailure } from '../shared/ListStates';
 import {
   canEditRecord,
   canTrashRecord,
@@ -105,31 +106,9 @@ export function StaffContentManagerScreen({
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <DecorativeIcon name="alert-circle-outline" size={48} color={theme.colors.error} />
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={list.reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <ListFailure message={result.error} onRetry={list.reload} icon="alert" />;
   } else if (result.data.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.muted }]}>
-          {NO_CONTENT_TEXT}
-        </Text>
-      </View>
-    );
+    body = <ListEmpty text={NO_CONTENT_TEXT} />;
   } else {
     body = (
       <FlatList
@@ -196,8 +175,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   // Cards keep a readable width on a wide window.
   list: {
     paddingLeft: SIDE,

@@ -7,7 +7,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { SheetRows, SheetTitle } from '../members/DetailSheet';
+import { SheetRows, SheetTitle } from '../shared/DetailSheet';
 import { givingDetailRows, linkedIdentity, linkedIdentityRows } from './givingRecords';
 import type { GivingParamList } from './givingRoutes';
 

@@ -10,7 +10,7 @@ import type { BootstrapData } from '../../../core/models/BootstrapData';
 import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
-import { FirstPageNote, ListFailure } from '../members/ListStates';
+import { FirstPageNote, ListFailure } from '../shared/ListStates';
 import {
   amountText,
   historyLine,

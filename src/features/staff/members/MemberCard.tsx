@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmRadius } from '../../../core/theme/tokens';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
 import { memberInitials, memberLines, memberName, memberStatus } from './memberRecords';
-import { StatusChip, statusWords } from './StatusChip';
+import { StatusChip, statusWords } from '../shared/StatusChip';
 
 const BADGE_SIZE = 44;
 

@@ -1,7 +1,7 @@
 // One member's record in full, as the directory's detail sheet shows it.
 import { StyleSheet, View } from 'react-native';
 import type { JsonMap } from '../../../core/models/json';
-import { SheetRows, SheetTitle } from './DetailSheet';
+import { SheetRows, SheetTitle } from '../shared/DetailSheet';
 import { memberDetailRows, memberName } from './memberRecords';
 
 export function MemberDetail({ member }: { member: JsonMap }) {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { DetailLine } from './DetailSheet';
+import { SheetRows, SheetTitle } from '../shared/DetailSheet';
 import { detailLine, detailRows, detailTitle, type PrayerRequestView } from './prayerRequests';
 
 const LABEL_WIDTH = 120;
@@ -13,13 +13,7 @@ export function PrayerDetail({ request }: { request: PrayerRequestView }) {
   const line = detailLine(request);
   return (
     <View>
-      <Text
-        variant="headlineSmall"
-        accessibilityRole="header"
-        style={[styles.title, { color: theme.velm.displayText }]}
-      >
-        {detailTitle(request)}
-      </Text>
+      <SheetTitle>{detailTitle(request)}</SheetTitle>
       {line ? (
         <Text variant="bodyMedium" style={[styles.line, { color: theme.velm.muted }]}>
           {line}
@@ -30,15 +24,12 @@ export function PrayerDetail({ request }: { request: PrayerRequestView }) {
         {request.requestText}
       </Text>
       <Divider style={styles.divider} />
-      {detailRows(request).map((row) => (
-        <DetailLine key={row.label} label={row.label} value={row.value} labelWidth={LABEL_WIDTH} gap={8} />
-      ))}
+      <SheetRows rows={detailRows(request)} labelWidth={LABEL_WIDTH} spacing={8} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: '900' },
   line: { marginTop: 6 },
   // A divider with 14 above and below: 28 high in all.
   divider: { marginVertical: 14 },

@@ -3,7 +3,7 @@
 // sent anonymously never show who sent them. Nothing here is stored on the phone.
 import { useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
@@ -14,10 +14,12 @@ import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
-import { DetailSheet } from './DetailSheet';
+import { DetailSheet } from '../shared/DetailSheet';
+import { ListEmpty, ListFailure } from '../shared/ListStates';
 import { PrayerCard } from './PrayerCard';
 import { PrayerDetail } from './PrayerDetail';
 import {
+  detailTitle,
   EMPTY_INBOX_TEXT,
   PRAYER_STATUS_OPTIONS,
   readPrayerInbox,
@@ -53,22 +55,7 @@ export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenPro
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={inbox.reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
+    body = <ListFailure message={result.error} onRetry={inbox.reload} />;
   } else {
     body = (
       <FlatList
@@ -77,9 +64,7 @@ export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenPro
         renderItem={({ item }) => <PrayerCard request={item} onPress={() => setShown(item)} />}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={
-          <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.muted }]}>
-            {EMPTY_INBOX_TEXT}
-          </Text>
+          <ListEmpty text={EMPTY_INBOX_TEXT} />
         }
         contentContainerStyle={[styles.list, result.data.length === 0 && styles.emptyList]}
         refreshControl={
@@ -121,9 +106,11 @@ export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenPro
         </View>
         {body}
       </MainContent>
-      <DetailSheet onClose={() => setShown(null)}>
-        {shown ? <PrayerDetail request={shown} /> : null}
-      </DetailSheet>
+      {shown ? (
+        <DetailSheet label={detailTitle(shown)} onClose={() => setShown(null)} ownWindow>
+          <PrayerDetail request={shown} />
+        </DetailSheet>
+      ) : null}
     </View>
   );
 }
@@ -140,8 +127,6 @@ const styles = StyleSheet.create({
     maxWidth: VelmSize.contentMaxWidth + 2 * SIDE,
     alignSelf: 'center',
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   list: {
     paddingHorizontal: SIDE,
     paddingBottom: 24,

@@ -7,7 +7,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'rea
 import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { MessageField } from './MessageField';
+import { MultiLineField } from '../shared/MultiLineField';
 import { audienceLabel, PUSH_AUDIENCES } from './pushHistory';
 
 /** The server's limits. */
@@ -95,7 +95,7 @@ export function ComposePushDialog({ busy, error, onCancel, onSend }: ComposePush
                 alwaysShowCounter
                 returnKeyType="next"
               />
-              <MessageField
+              <MultiLineField
                 label="Message"
                 value={message}
                 onChangeText={setMessage}

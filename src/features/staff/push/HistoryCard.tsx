@@ -5,8 +5,8 @@ import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { canRetry, type PushHistoryItem, spaced } from './pushHistory';
-import { StatusChip } from './StatusChip';
+import { StatusChip } from '../shared/StatusChip';
+import { canRetry, type PushHistoryItem, shownStatus, spaced } from './pushHistory';
 
 const RETRY_ICON = decorativeIconSource('refresh');
 
@@ -24,7 +24,7 @@ export function HistoryCard({ item, onRetry }: HistoryCardProps) {
     <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.content}>
       <View style={styles.head}>
         <Text style={[styles.title, { color: theme.velm.displayText }]}>{item.title}</Text>
-        <StatusChip status={item.status} />
+        <StatusChip status={item.status} words={shownStatus(item.status)} announced />
       </View>
       {item.message ? (
         <Text variant="bodyMedium" style={[styles.message, { color: theme.velm.bodyText }]}>

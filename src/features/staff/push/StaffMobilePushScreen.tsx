@@ -4,7 +4,7 @@
 // failed, and can be delivered again from here.
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, FAB, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Card, FAB, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
@@ -20,6 +20,7 @@ import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmSize } from '../../../core/theme/tokens';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
 import { errorText } from '../../../core/utils/errorText';
+import { ListFailure } from '../shared/ListStates';
 import { ComposePushDialog, type PushDraft } from './ComposePushDialog';
 import { HistoryCard } from './HistoryCard';
 import { type PushHistoryItem, readPushHistory } from './pushHistory';
@@ -89,7 +90,7 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
   if (result.status === 'loading') {
     body = <CentredProgress />;
   } else if (result.status === 'failed') {
-    body = <ErrorView message={result.error} onRetry={history.reload} />;
+    body = <ListFailure message={result.error} onRetry={history.reload} icon="offline" />;
   } else {
     body = (
       <FlatList
@@ -156,27 +157,6 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
   );
 }
 
-function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centre}>
-      <DecorativeIcon name="cloud-off-outline" size={42} color={theme.colors.primary} />
-      <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-        {message}
-      </Text>
-      <Button
-        mode="contained"
-        icon={REFRESH_ICON}
-        onPress={onRetry}
-        accessibilityLabel="Try Again"
-        {...theme.velm.styles.filledButton}
-      >
-        Try Again
-      </Button>
-    </View>
-  );
-}
-
 function ListHead() {
   const theme = useAppTheme();
   const { accent, softBlue } = useVelmDesign();
@@ -215,7 +195,6 @@ const INTRO_ICON = 44;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centredText: { textAlign: 'center' },
   // Cards keep a readable width on a wide window.
   list: {

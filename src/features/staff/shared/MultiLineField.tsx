@@ -1,4 +1,4 @@
-// A message field of several lines that grows with its text between a smallest and a largest
+// A text field of several lines that grows with its text between a smallest and a largest
 // number of lines, then scrolls; with a length limit, it shows its count against it.
 import { useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
@@ -7,17 +7,18 @@ import { FormTextField } from '../../../core/components/FormTextField';
 const LINE_HEIGHT = 22;
 const VERTICAL_PADDING = 32;
 
-export interface MessageFieldProps {
+export interface MultiLineFieldProps {
   label: string;
   value: string;
   onChangeText: (value: string) => void;
   minLines: number;
   maxLines: number;
   maxLength?: number;
+  autoCapitalize?: 'none' | 'sentences';
   editable?: boolean;
 }
 
-export function MessageField({ minLines, maxLines, maxLength, ...field }: MessageFieldProps) {
+export function MultiLineField({ minLines, maxLines, maxLength, ...field }: MultiLineFieldProps) {
   const { fontScale } = useWindowDimensions();
   const line = LINE_HEIGHT * fontScale;
   const minHeight = line * minLines + VERTICAL_PADDING;

@@ -1,16 +1,31 @@
-// What a staff records list shows in place of its records: a failure with the way to ask
-// again, or the text for no records.
+// What a staff list shows in place of its records: a failure with the way to ask again, or
+// the text for no records; and the note under a list that holds only its first page.
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 
 const REFRESH_ICON = decorativeIconSource('refresh');
 
-export function ListFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A large icon above the message: a fault, or a server that could not be reached. */
+export type FailureIcon = 'alert' | 'offline';
+
+export interface ListFailureProps {
+  message: string;
+  onRetry: () => void;
+  icon?: FailureIcon;
+}
+
+export function ListFailure({ message, onRetry, icon }: ListFailureProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
+      {icon === 'alert' ? (
+        <DecorativeIcon name="alert-circle-outline" size={48} color={theme.colors.error} />
+      ) : null}
+      {icon === 'offline' ? (
+        <DecorativeIcon name="cloud-off-outline" size={42} color={theme.colors.primary} />
+      ) : null}
       <Text
         variant="bodyMedium"
         accessibilityLiveRegion="polite"
@@ -31,6 +46,7 @@ export function ListFailure({ message, onRetry }: { message: string; onRetry: ()
   );
 }
 
+/** In place of the list, or as its empty component (whose container should grow and centre it). */
 export function ListEmpty({ text }: { text: string }) {
   const theme = useAppTheme();
   return (

@@ -21,14 +21,29 @@ const WAITING_ICON: VelmIconName = 'clock-outline';
 /** The status as words: "not_configured" reads "not configured". */
 export const statusWords = (status: string): string => status.replace(/_/g, ' ');
 
-export function StatusChip({ status }: { status: string }) {
+export interface StatusChipProps {
+  status: string;
+  /** What the chip says; the status as words unless given. */
+  words?: string;
+  /**
+   * Read out on its own as "Status: …". Leave it off where the chip sits inside a pressable
+   * card whose label already says the status.
+   */
+  announced?: boolean;
+}
+
+export function StatusChip({ status, words = statusWords(status), announced = false }: StatusChipProps) {
   const theme = useAppTheme();
   const chip = theme.velm.styles.chip;
+  const colour = status === 'failed' ? theme.colors.error : theme.velm.accent;
+  const reading = announced
+    ? ({ accessible: true, accessibilityRole: 'text', accessibilityLabel: `Status: ${words}` } as const)
+    : {};
   return (
-    <View style={[chip.style, styles.chip]}>
-      <DecorativeIcon name={ICONS.get(status) ?? WAITING_ICON} size={17} color={theme.velm.accent} />
+    <View style={[chip.style, styles.chip]} {...reading}>
+      <DecorativeIcon name={ICONS.get(status) ?? WAITING_ICON} size={17} color={colour} />
       <Text variant="labelMedium" numberOfLines={1} style={[chip.textStyle, styles.text]}>
-        {statusWords(status)}
+        {words}
       </Text>
     </View>
   );

@@ -1,13 +1,15 @@
-// A bottom sheet over one screen: one record's details, closed by its close button, a tap on
-// the dimmed screen around it, the phone's back button or Escape in a browser. It is drawn
-// inside the screen rather than in a window of its own, so a screen opened from the sheet
-// goes on top of it, and the sheet is still there on the way back.
+// A bottom sheet over a staff screen: one record's details, closed by its close button, a tap
+// on the dimmed screen around it, the phone's back button or Escape in a browser. By default
+// it is drawn inside the screen, so a screen opened from the sheet goes on top of it and the
+// sheet is still there on the way back. A sheet that opens nothing can take a window of its
+// own instead, which keeps screen readers and the keyboard inside it while it is open.
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
   Keyboard,
+  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -32,17 +34,28 @@ export interface DetailSheetProps {
   onClose: () => void;
   /** Adds the on-screen keyboard's height below the content. */
   clearsKeyboard?: boolean;
+  /**
+   * In a window of its own, which slides up and takes Back and Escape itself. Only for a sheet
+   * that opens no other screen: a pushed screen would go underneath the window.
+   */
+  ownWindow?: boolean;
   children: ReactNode;
 }
 
-export function DetailSheet({ label, onClose, clearsKeyboard = false, children }: DetailSheetProps) {
+export function DetailSheet({
+  label,
+  onClose,
+  clearsKeyboard = false,
+  ownWindow = false,
+  children,
+}: DetailSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight(clearsKeyboard);
-  const rise = useRise();
-  useCloseKeys(onClose);
-  return (
+  const rise = useRise(!ownWindow);
+  useCloseKeys(onClose, !ownWindow);
+  const layer = (
     <View style={styles.layer}>
       <Pressable
         onPress={onClose}
@@ -72,6 +85,12 @@ export function DetailSheet({ label, onClose, clearsKeyboard = false, children }
         </View>
       </Animated.View>
     </View>
+  );
+  if (!ownWindow) return layer;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      {layer}
+    </Modal>
   );
 }
 
@@ -118,10 +137,11 @@ export function SheetRows({ rows, labelWidth, spacing }: SheetRowsProps) {
   );
 }
 
-/** The sheet slides up a little as it opens. */
-function useRise(): Animated.Value {
-  const [rise] = useState(() => new Animated.Value(48));
+/** The sheet slides up a little as it opens (a window of its own slides by itself). */
+function useRise(enabled: boolean): Animated.Value {
+  const [rise] = useState(() => new Animated.Value(enabled ? 48 : 0));
   useEffect(() => {
+    if (!enabled) return;
     const animation = Animated.timing(rise, {
       toValue: 0,
       duration: 180,
@@ -129,19 +149,19 @@ function useRise(): Animated.Value {
     });
     animation.start();
     return () => animation.stop();
-  }, [rise]);
+  }, [enabled, rise]);
   return rise;
 }
 
 /** Back and Escape close the sheet first, only while its screen is the one shown. */
-function useCloseKeys(onClose: () => void) {
+function useCloseKeys(onClose: () => void, enabled: boolean) {
   const focused = useIsFocused();
   const latest = useRef(onClose);
   useEffect(() => {
     latest.current = onClose;
   });
   useEffect(() => {
-    if (!focused) return;
+    if (!enabled || !focused) return;
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current();
       return true;
@@ -155,7 +175,7 @@ function useCloseKeys(onClose: () => void) {
       back.remove();
       document?.removeEventListener('keydown', escape);
     };
-  }, [focused]);
+  }, [enabled, focused]);
 }
 
 function useKeyboardHeight(enabled: boolean): number {
@@ -194,5 +214,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: '900', paddingRight: 36 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   label: { fontWeight: '700', flexShrink: 0 },
-  value: { flex: 1 },
+  // The label keeps its width; a long value (an e-mail address) wraps within the rest.
+  value: { flex: 1, minWidth: 0 },
 });
