@@ -319,20 +319,18 @@ describe('quick-access columns', () => {
     expect(tileWidth('Voting Portal')).toBe(tile);
   });
 
-  it('follows the measured width and large text', async () => {
+  it('follows the window as it is resized and large text', async () => {
     await openHome(feedRoutes());
-    fireEvent(screen.getByLabelText('Voting Portal'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
-    });
-    expect(tileWidth('Voting Portal')).toBe(145);
-    fireEvent(screen.getByLabelText('Voting Portal'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 100 } },
-    });
     expect(tileWidth('Voting Portal')).toBe(80);
-    act(() => {
-      const size = { width: 390, height: 844, scale: 3, fontScale: 1.5 };
-      Dimensions.set({ window: size, screen: size });
-    });
+    const resize = (width: number, fontScale: number) =>
+      act(() => {
+        const size = { width, height: 844, scale: 3, fontScale };
+        Dimensions.set({ window: size, screen: size });
+      });
+    resize(300, 1);
+    // Two columns of (260 - 10) / 2.
+    expect(tileWidth('Voting Portal')).toBe(125);
+    resize(390, 1.5);
     expect(tileWidth('Voting Portal')).toBe(170);
   });
 });
@@ -398,5 +396,31 @@ describe('home refresh', () => {
       await settle();
     });
     expect(contentRequests()).toBe(3);
+  });
+});
+
+describe('home first draw', () => {
+  letListSettle();
+
+  /** The roles of the screen's elements that ask to be measured after they are drawn. */
+  const measured = () =>
+    screen
+      .getByTestId('home-feed')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function')
+      .map((node) => String(node.props.accessibilityRole ?? node.type));
+
+  // Each measurement is a forced layout on the web; styles and the window size do the job.
+  // Only the loading bar's sweep needs its own width.
+  it.each([
+    ['while the feed loads', ['progressbar'], true],
+    ['once the feed has loaded', [], false],
+  ])('%s the screen measures only %p', async (_when, expected, pending) => {
+    const events = deferred();
+    if (!pending) events.resolve();
+    await openHome(
+      feedRoutes({ 'GET /content/events': () => events.promise.then(() => ok({ items: EVENTS })) }),
+    );
+    expect(measured()).toEqual(expected);
+    await act(async () => events.resolve());
   });
 });

@@ -1,6 +1,7 @@
+import { Fragment } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MainContent } from '../../core/components/MainContent';
@@ -63,7 +64,7 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
   const site = bootstrap.site;
   const joinUrl = bootstrap.urls.member_registration ?? '';
   const header = (
-    <View>
+    <View style={styles.listHeader}>
       <HomeHeader site={site} refreshing={refreshing} onRefresh={() => void refresh()} />
       <View style={styles.hero}>
         <HomeHero
@@ -78,7 +79,7 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
     </View>
   );
 
-  const renderEntry = ({ item: entry }: { item: FeedEntry }) => {
+  const renderEntry = (entry: FeedEntry) => {
     switch (entry.kind) {
       case 'pending':
         return <PendingCard />;
@@ -116,17 +117,11 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
 
   return (
     <MainContent>
-      {/* A virtualised list: rows (and their images) are only drawn as they come near the screen. */}
-      <FlatList
+      {/* A short, fixed feed: a plain scroll view draws it at once without measuring each row. */}
+      <ScrollView
         testID="home-feed"
         style={{ backgroundColor: theme.colors.background }}
         contentContainerStyle={design.pagePadding({ top: 14 })}
-        ListHeaderComponent={header}
-        ListHeaderComponentStyle={styles.listHeader}
-        data={feedEntries(feed.result, feed.refreshing)}
-        keyExtractor={(entry) => entry.key}
-        renderItem={renderEntry}
-        ItemSeparatorComponent={FeedGap}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -135,13 +130,16 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
             tintColor={theme.colors.primary}
           />
         }
-      />
+      >
+        {header}
+        <View style={styles.entries}>
+          {feedEntries(feed.result, feed.refreshing).map((entry) => (
+            <Fragment key={entry.key}>{renderEntry(entry)}</Fragment>
+          ))}
+        </View>
+      </ScrollView>
     </MainContent>
   );
-}
-
-function FeedGap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -149,5 +147,5 @@ const styles = StyleSheet.create({
   quickTitle: { marginTop: 26, marginBottom: 12 },
   listHeader: { marginBottom: 24 },
   sectionTitle: { marginTop: 14, marginBottom: 2 },
-  gap: { height: 10 },
+  entries: { rowGap: 10 },
 });

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -21,14 +20,12 @@ export interface QuickActionsProps {
 export function QuickActions({ actions, onOpen }: QuickActionsProps) {
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const { gutter } = useVelmDesign();
-  // Until the grid has been measured, the page's content width is the best guess.
-  const [measuredWidth, setMeasuredWidth] = useState<number>();
-  const available = measuredWidth ?? Math.max(0, windowWidth - 2 * gutter);
+  // The grid spans the page between its gutters, so the window gives its width without measuring it.
+  const available = Math.max(0, windowWidth - 2 * gutter);
   const columns = quickActionColumns(fontScale, available);
   const tileWidth = quickActionTileWidth(available, columns);
-  const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
   return (
-    <View style={styles.grid} onLayout={onLayout}>
+    <View style={styles.grid}>
       {actions.map((action) => (
         <QuickActionTile key={action.label} action={action} width={tileWidth} onOpen={onOpen} />
       ))}
