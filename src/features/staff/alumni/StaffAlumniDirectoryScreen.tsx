@@ -1,7 +1,6 @@
 // The active alumni of the KVR register: fetched once per opening (and on refresh), searched on
 // the phone as the user types, each one's full record on demand. Staff who may scan cards get a
 // shortcut to the scanner in alumni mode. Nothing here is stored on the phone.
-import { RefreshAction } from '../shared/RefreshControls';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
@@ -37,6 +36,7 @@ import {
 } from './alumniDirectory';
 import { AlumnusCard } from './AlumnusCard';
 
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SCAN_ICON = decorativeIconSource('qrcode-scan');
 const SEARCH_ICON = decorativeIconSource('magnify');
 const CLEAR_ICON = decorativeIconSource('close');
@@ -103,7 +103,15 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
                 />
               </Tooltip>
             ) : null}
-            <RefreshAction onPress={directory.reload} disabled={result.status === 'loading'} />
+            <Tooltip title="Refresh">
+              <Appbar.Action
+                icon={REFRESH_ICON}
+                onPress={directory.reload}
+                disabled={result.status === 'loading'}
+                color={theme.velm.styles.appBar.color}
+                accessibilityLabel="Refresh"
+              />
+            </Tooltip>
           </>
         }
       />
@@ -186,7 +194,9 @@ function DirectoryList({
         keyExtractor={(alumnus, index) => `${index}-${alumnus.alumniNumber}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<ListEmpty text={empty} />}
+        ListEmptyComponent={
+          <ListEmpty text={empty} />
+        }
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={[styles.list, matches.length === 0 && styles.emptyList]}

@@ -2,10 +2,9 @@
 // the KVR alumni register and follow the delivery counts of earlier campaigns. The server
 // picks the recipients when a campaign is queued and its workers do the sending; a finished
 // campaign's failed deliveries can be queued again from here.
-import { RefreshAction, ListRefresh } from '../shared/RefreshControls';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, FAB, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Card, FAB, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
@@ -27,6 +26,7 @@ import { CampaignCard } from './CampaignCard';
 import { CampaignDialog } from './CampaignDialog';
 
 const CAMPAIGN_ICON = decorativeIconSource('bullhorn-outline');
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SIDE = 16;
 /** Room under the last card so that the floating button never covers it. */
 const BOTTOM_ROOM = 100;
@@ -113,7 +113,14 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
           </Card>
         }
         contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
-        refreshControl={<ListRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
       />
     );
   }
@@ -122,7 +129,17 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
         title="Alumni Announcements"
-        actions={<RefreshAction onPress={list.reload} disabled={result.status === 'loading'} />}
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={list.reload}
+              disabled={result.status === 'loading'}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
       />
       <MainContent>{body}</MainContent>
       <FAB

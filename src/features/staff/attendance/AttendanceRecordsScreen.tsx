@@ -43,7 +43,9 @@ export function AttendanceRecordsScreen({ controller, sessionId, title }: Attend
         keyExtractor={(_entry, index) => String(index)}
         renderItem={({ item, index }) => <EntryCard entry={item} position={index + 1} />}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<ListEmpty text={EMPTY_REGISTER_TEXT} />}
+        ListEmptyComponent={
+          <ListEmpty text={EMPTY_REGISTER_TEXT} />
+        }
         contentContainerStyle={[styles.list, result.data.length === 0 && styles.emptyList]}
         refreshControl={
           <RefreshControl

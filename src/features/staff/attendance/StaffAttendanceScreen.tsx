@@ -2,12 +2,11 @@
 // one, closing the open one and each one's register, and the way to the entrance scanner.
 // The server decides which session is open and who may be marked; this screen only shows
 // and changes sessions.
-import { RefreshAction, ListRefresh } from '../shared/RefreshControls';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Card, FAB, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, FAB, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
@@ -34,6 +33,7 @@ import { currentTime } from './sessionDates';
 
 const ADD_ICON = decorativeIconSource('plus');
 const SCAN_ICON = decorativeIconSource('qrcode-scan');
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SIDE = 16;
 /** Room under the last card so that the floating button never covers it. */
 const BOTTOM_ROOM = 100;
@@ -136,7 +136,14 @@ export function StaffAttendanceScreen({ controller }: StaffAttendanceScreenProps
           </Card>
         }
         contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
-        refreshControl={<ListRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
       />
     );
   }
@@ -145,7 +152,17 @@ export function StaffAttendanceScreen({ controller }: StaffAttendanceScreenProps
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
         title="Member Attendance"
-        actions={<RefreshAction onPress={list.reload} disabled={result.status === 'loading'} />}
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={list.reload}
+              disabled={result.status === 'loading'}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
       />
       <MainContent>{body}</MainContent>
       <FAB

@@ -1,12 +1,11 @@
 // The staff content manager of one website content type: its records (drafts and reviews
 // included), a new record, editing one, and moving one to the WordPress Trash. What it offers
 // follows the role's permissions for the type; what each request may do is the server's call.
-import { RefreshAction, ListRefresh } from '../shared/RefreshControls';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, FAB, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
@@ -36,6 +35,7 @@ import { ContentRecordCard } from './ContentRecordCard';
 import { TrashDialog } from './TrashDialog';
 
 const ADD_ICON = decorativeIconSource('plus');
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SIDE = 16;
 /** Room under the last card so that the floating button never covers it. */
 const BOTTOM_ROOM = 100;
@@ -123,7 +123,14 @@ export function StaffContentManagerScreen({
         )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
-        refreshControl={<ListRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
       />
     );
   }
@@ -132,7 +139,17 @@ export function StaffContentManagerScreen({
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
         title={label}
-        actions={<RefreshAction onPress={list.reload} disabled={result.status === 'loading'} />}
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={list.reload}
+              disabled={result.status === 'loading'}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
       />
       <MainContent>{body}</MainContent>
       {flags.create ? (

@@ -1,10 +1,9 @@
 // The fellowship's giving records for authorised staff: filtered by member or alumni ID,
 // purpose and payment status, each record's details with the identity it is linked to, and
 // from there that identity's whole payment history. It only reads.
-import { RefreshAction } from '../shared/RefreshControls';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Appbar, Button, Card, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
@@ -23,6 +22,7 @@ import { GivingCard } from './GivingCard';
 import { GivingDetail } from './GivingDetail';
 import { purposeLabeller, readGivingPage, recordCountText } from './givingRecords';
 
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SEARCH_ICON = decorativeIconSource('magnify');
 const SIDE = 16;
 
@@ -137,7 +137,19 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar title="Giving Records" actions={<RefreshAction onPress={() => load()} />} />
+      <VelmAppBar
+        title="Giving Records"
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={() => load()}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
+      />
       <MainContent style={styles.column}>
         <Card
           mode="contained"

@@ -1,10 +1,9 @@
 // The member directory for authorised staff: search the register kept in step with the
 // organisation's records, filter it by membership status and open one member's details.
 // It only reads; what a search may find is the server's decision.
-import { RefreshAction } from '../shared/RefreshControls';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
-import { Card, Text, TextInput } from 'react-native-paper';
+import { Appbar, Card, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
@@ -23,6 +22,7 @@ import { MemberCard } from './MemberCard';
 import { MemberDetail } from './MemberDetail';
 import { matchingMembersText, memberName, readMemberPage } from './memberRecords';
 
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SEARCH_ICON = 'magnify';
 const GO_ICON = decorativeIconSource('arrow-right');
 const SIDE = 16;
@@ -121,7 +121,19 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar title="Member Records" actions={<RefreshAction onPress={() => load()} />} />
+      <VelmAppBar
+        title="Member Records"
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={() => load()}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
+      />
       <MainContent style={styles.column}>
         <Card
           mode="contained"

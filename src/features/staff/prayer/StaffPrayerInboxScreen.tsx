@@ -1,11 +1,12 @@
 // The confidential prayer requests that the staff member's role may read, by status, each
 // one in full on demand. Read-only: the server decides what this role sees, and requests
 // sent anonymously never show who sent them. Nothing here is stored on the phone.
-import { RefreshAction, ListRefresh } from '../shared/RefreshControls';
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
+import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { MainContent } from '../../../core/components/MainContent';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
@@ -25,6 +26,7 @@ import {
   type PrayerRequestView,
 } from './prayerRequests';
 
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SIDE = 16;
 
 export interface StaffPrayerInboxScreenProps {
@@ -61,9 +63,18 @@ export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenPro
         keyExtractor={(request, index) => `${index}-${request.reference}`}
         renderItem={({ item }) => <PrayerCard request={item} onPress={() => setShown(item)} />}
         ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<ListEmpty text={EMPTY_INBOX_TEXT} />}
+        ListEmptyComponent={
+          <ListEmpty text={EMPTY_INBOX_TEXT} />
+        }
         contentContainerStyle={[styles.list, result.data.length === 0 && styles.emptyList]}
-        refreshControl={<ListRefresh refreshing={inbox.refreshing} onRefresh={() => void inbox.refresh()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={inbox.refreshing}
+            onRefresh={() => void inbox.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
       />
     );
   }
@@ -72,7 +83,17 @@ export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenPro
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
         title="Prayer Request Inbox"
-        actions={<RefreshAction onPress={inbox.reload} disabled={result.status === 'loading'} />}
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={inbox.reload}
+              disabled={result.status === 'loading'}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
       />
       <MainContent>
         <View style={styles.filter}>

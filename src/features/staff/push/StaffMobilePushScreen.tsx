@@ -2,10 +2,9 @@
 // delivery. The server saves each alert in the notification history first and hands it to
 // the push service when native push is set up, so an alert can end up not configured or
 // failed, and can be delivered again from here.
-import { RefreshAction, ListRefresh } from '../shared/RefreshControls';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, FAB, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Card, FAB, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
 import { CentredProgress } from '../../../core/components/CentredProgress';
@@ -27,6 +26,7 @@ import { HistoryCard } from './HistoryCard';
 import { type PushHistoryItem, readPushHistory } from './pushHistory';
 
 const SEND_ICON = decorativeIconSource('send');
+const REFRESH_ICON = decorativeIconSource('refresh');
 const SIDE = 16;
 /** Room under the last card so that the floating button never covers it. */
 const BOTTOM_ROOM = 100;
@@ -108,7 +108,12 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
         }
         contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
         refreshControl={
-          <ListRefresh refreshing={history.refreshing} onRefresh={() => void history.refresh()} />
+          <RefreshControl
+            refreshing={history.refreshing}
+            onRefresh={() => void history.refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
         }
       />
     );
@@ -118,7 +123,17 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
         title="Mobile Push Centre"
-        actions={<RefreshAction onPress={history.reload} disabled={result.status === 'loading'} />}
+        actions={
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={history.reload}
+              disabled={result.status === 'loading'}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
       />
       <MainContent>{body}</MainContent>
       <FAB
