@@ -285,10 +285,10 @@ describe('card scanner', () => {
   });
 
   it.each`
-    kind                              | change                                                  | shown
-    ${"another member's number"}      | ${(link: string) => link.replace(/mid=\d+/, 'mid=208')} | ${'This card could not be verified. It may have been altered or revoked.'}
-    ${'a token changed in one place'} | ${(link: string) => link.replace(/token=./, 'token=0')} | ${'This card could not be verified. It may have been altered or revoked.'}
-    ${'a link that is not a card'}    | ${() => 'https://example.org/member-card/?page=1'}      | ${'That link is not an VELM Digital Membership Card.'}
+    kind                              | change                                                                                             | shown
+    ${"another member's number"}      | ${(link: string) => link.replace(/mid=\d+/, 'mid=208')}                                            | ${'This card could not be verified. It may have been altered or revoked.'}
+    ${'a token changed in one place'} | ${(link: string) => link.replace(/token=(.)/, (_, c: string) => `token=${c === '0' ? '1' : '0'}`)} | ${'This card could not be verified. It may have been altered or revoked.'}
+    ${'a link that is not a card'}    | ${() => 'https://example.org/member-card/?page=1'}                                                 | ${'That link is not an VELM Digital Membership Card.'}
   `('refuses a card link with $kind, and marks nobody', async ({ change, shown }) => {
     const genuine = await memberCardLink(s.server, ABENA.lookup);
     const link = (change as (link: string) => string)(genuine);
