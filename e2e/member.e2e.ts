@@ -375,7 +375,11 @@ describe('support requests', () => {
     await fillIn(s.page, { 'Reply to VELM Support': REPLY });
     await button(s.page, 'Send reply').click();
     await shownText(REPLY).waitFor();
-    expect(await textbox(s.page, 'Reply to VELM Support').inputValue()).toBe('');
+    // The bubble can be drawn a frame before the field empties.
+    const field = textbox(s.page, 'Reply to VELM Support');
+    for (let tries = 0; tries < 50 && (await field.inputValue()) !== ''; tries++)
+      await s.page.waitForTimeout(100);
+    expect(await field.inputValue()).toBe('');
     expect(ownTickets().at(-1)?.messages.at(-1)).toMatchObject({ authorType: 'user', message: REPLY });
     await steadyShot(s, 'member-support-replied');
 
