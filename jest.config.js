@@ -4,6 +4,7 @@ const nodeTests = [
   '<rootDir>/src/**/*.node.test.ts',
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/tools/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
 ];
 
 module.exports = {
@@ -14,8 +15,13 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // The colour library exports only its index; the app imports its colour-space solver alone.
+      moduleNameMapper: {
+        '^@material/material-color-utilities/(hct/.*)$':
+          '<rootDir>/node_modules/@material/material-color-utilities/$1',
+      },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|@material/material-color-utilities))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-paper|@material/material-color-utilities))',
       ],
     },
     {

@@ -11,6 +11,30 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
+  it('asks for the bootstrap once, from the page while its scripts load, and for the feed after it', async () => {
+    await s.open();
+    await s.page.getByText('Latest announcements').first().waitFor();
+    const requests = await s.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/wp-json/velm-mobile/v1/'))
+        .map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          const path = new URL(timing.name).pathname.replace('/wp-json/velm-mobile/v1', '');
+          return { path, by: timing.initiatorType, start: timing.startTime, end: timing.responseEnd };
+        }),
+    );
+    const bootstraps = requests.filter((request) => request.path === '/bootstrap');
+    expect(bootstraps.map((request) => request.by)).toEqual(['link']);
+    const feed = requests.filter((request) => request.path.startsWith('/content/'));
+    expect(feed.map((request) => request.path).sort()).toEqual([
+      '/content/announcements',
+      '/content/daily-inspiration',
+      '/content/events',
+    ]);
+    for (const request of feed) expect(request.start).toBeGreaterThanOrEqual(bootstraps[0]!.end);
+  });
+
   it('first start with the server offline shows the connection error; "Try Again" succeeds once it is back', async () => {
     await s.server.switches.goOffline();
     await s.open();

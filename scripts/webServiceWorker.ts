@@ -1,11 +1,10 @@
-// After the web export: the service worker that lets the web app start without a connection.
-// `npm run build:web` runs it on dist/; `npx tsx scripts/webServiceWorker.ts <dir>` on another build.
+// The service worker that lets the web app start without a connection (written after the
+// export by scripts/finishWebBuild.ts).
 //
 // It keeps the app's own files only. API requests (/wp-json/) go to the network untouched and
 // are never kept: the app keeps its public cache itself, and a member's data must never sit
 // in a browser cache.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
 export const SERVICE_WORKER = '/sw.js';
@@ -85,21 +84,9 @@ export function serviceWorkerOptions(distDir: string, html: string): GenerateSWO
   };
 }
 
-async function main(distArgument = 'dist'): Promise<void> {
-  const distDir = resolve(distArgument);
-  const indexFile = join(distDir, 'index.html');
-  const html = withRegistration(readFileSync(indexFile, 'utf8'));
-  writeFileSync(indexFile, html);
+/** Writes the service worker for the finished page of the build in `distDir`. */
+export async function writeServiceWorker(distDir: string, html: string) {
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(distDir, html));
   for (const warning of warnings) console.warn(`[service worker] ${warning}`);
-  console.log(
-    `[service worker] ${SERVICE_WORKER}: ${count} files kept for offline starts (${Math.round(size / 1024)} KB)`,
-  );
-}
-
-if (require.main === module) {
-  main(process.argv[2]).catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  return { count, size };
 }

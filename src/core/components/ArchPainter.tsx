@@ -1,13 +1,11 @@
 // The brand's arch motif: five nested doorway outlines rising from the bottom right of
-// the panel, the middle one in the brand's secondary colour.
+// the panel, the middle one in the brand's secondary colour. Each doorway is a bordered
+// view with a round top, so no drawing library is needed and it draws with the first frame.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useAppTheme } from '../theme/AppTheme';
 
 export interface Arch {
-  /** SVG path data. */
-  d: string;
   radius: number;
   /** Drawn in the painter's colour rather than faint white. */
   highlighted: boolean;
@@ -21,28 +19,29 @@ const CENTRE_BEYOND_EDGE = 15;
 const FOOT_BELOW_BOTTOM = 20;
 /** Room above the centre for the largest arch and half its stroke. */
 const REACH = 165;
-/** Far enough below any panel; the canvas cuts the legs off where they end. */
-const UNBOUNDED_FOOT = 100_000;
+const STROKE = 1;
+const HIGHLIGHTED_OPACITY = 0.2;
+const FAINT_OPACITY = 0.075;
 
-function arches(cx: number, cy: number, foot: number): Arch[] {
-  return ARCH_RADII.map((radius, index) => ({
-    // Up the left leg, over the top clockwise (sweep flag 1) from the leftmost to the rightmost point, down the right leg.
-    d: `M ${cx - radius} ${foot} L ${cx - radius} ${cy} A ${radius} ${radius} 0 0 1 ${cx + radius} ${cy} L ${cx + radius} ${foot}`,
-    radius,
-    highlighted: index === HIGHLIGHTED_ARCH,
-  }));
-}
+export const ARCHES: readonly Arch[] = ARCH_RADII.map((radius, index) => ({
+  radius,
+  highlighted: index === HIGHLIGHTED_ARCH,
+}));
 
 /**
- * The arches on a canvas of the given size. Their common centre lies 15 beyond the right
- * edge and their legs end 20 below the bottom, so only the left parts show.
+ * Where a doorway's outline sits in the painter's frame, whose point (REACH, REACH) is the
+ * arches' centre: the stroke straddles the circle of the arch's radius, as a drawn path's does.
  */
-export function archPaths(width: number, height: number): Arch[] {
-  return arches(width + CENTRE_BEYOND_EDGE, 0.22 * height, height + FOOT_BELOW_BOTTOM);
+export function doorwayBox(radius: number) {
+  const outer = radius + STROKE / 2;
+  return {
+    left: REACH - outer,
+    top: REACH - outer,
+    width: 2 * outer,
+    borderTopLeftRadius: outer,
+    borderTopRightRadius: outer,
+  };
 }
-
-/** The same arches in the painter's own frame, whose point (REACH, REACH) is their centre. */
-const FRAMED_ARCHES = arches(REACH, REACH, UNBOUNDED_FOOT);
 
 export interface ArchPainterProps {
   /** Colour of the middle arch (a toolkit colour string). */
@@ -66,18 +65,19 @@ export const ArchPainter = memo(function ArchPainter({ color }: ArchPainterProps
       aria-hidden
     >
       <View style={styles.frame}>
-        <Svg width="100%" height="100%" style={styles.clip}>
-          {FRAMED_ARCHES.map((arch) => (
-            <Path
-              key={arch.radius}
-              d={arch.d}
-              fill="none"
-              strokeWidth={1}
-              stroke={arch.highlighted ? color : theme.velm.white}
-              strokeOpacity={arch.highlighted ? 0.2 : 0.075}
-            />
-          ))}
-        </Svg>
+        {ARCHES.map((arch) => (
+          <View
+            key={arch.radius}
+            testID="motif-arch"
+            style={[
+              styles.doorway,
+              doorwayBox(arch.radius),
+              arch.highlighted
+                ? { borderColor: color, opacity: HIGHLIGHTED_OPACITY }
+                : { borderColor: theme.velm.white, opacity: FAINT_OPACITY },
+            ]}
+          />
+        ))}
       </View>
     </View>
   );
@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
     bottom: -FOOT_BELOW_BOTTOM,
     right: -(CENTRE_BEYOND_EDGE + REACH),
     width: 2 * REACH,
+    overflow: 'hidden',
   },
-  clip: { overflow: 'hidden' },
+  // Open at the foot: the legs run to the frame's bottom, below the panel's edge.
+  doorway: { position: 'absolute', bottom: 0, borderWidth: STROKE, borderBottomWidth: 0 },
 });

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
-import { Path } from 'react-native-svg';
 import { renderWithTheme } from '../../test/render';
-import { archPaths } from './ArchPainter';
+import { doorwayBox } from './ArchPainter';
 import { FeatureUnavailable } from './FeatureUnavailable';
 import { SectionTitle } from './SectionTitle';
 import { StatusBanner } from './StatusBanner';
@@ -178,28 +177,27 @@ describe('brand panel and arch motif', () => {
     expect(motif).toHaveProp('pointerEvents', 'none');
   });
 
-  it('draws five arches once laid out, the middle one in the secondary colour', () => {
+  it('draws five arches, the middle one in the secondary colour', () => {
     renderWithTheme(
       <VelmBrandPanel>
         <Text>Give</Text>
       </VelmBrandPanel>,
     );
-    fireEvent(screen.getByTestId('arch-motif', { includeHiddenElements: true }), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 180 } },
+    const strokes = screen.getAllByTestId('motif-arch', { includeHiddenElements: true }).map((arch) => {
+      const style = StyleSheet.flatten(arch.props.style);
+      return [style.borderColor, style.opacity];
     });
-    const strokes = screen
-      .UNSAFE_getAllByType(Path)
-      .map((path) => [path.props.stroke, path.props.strokeOpacity]);
     const white = ['rgba(255, 255, 255, 1)', 0.075];
     expect(strokes).toEqual([white, white, [GOLD, 0.2], white, white]);
   });
 
-  it('centres the arches beyond the right edge so that only their left parts show', () => {
-    const arches = archPaths(300, 200);
-    expect(arches.map((a) => a.radius)).toEqual([64, 89, 114, 139, 164]);
-    expect(arches.map((a) => a.highlighted)).toEqual([false, false, true, false, false]);
-    // Left leg from below the bottom edge up to the centre line, arc over the top, right leg beyond the edge.
-    expect(arches[0]?.d).toBe('M 251 220 L 251 44 A 64 64 0 0 1 379 44 L 379 220');
+  it.each([64, 164])('rounds the top of the %i arch about the common centre', (radius) => {
+    // The frame's point (165, 165) is the centre; the 1-wide stroke straddles the circle.
+    const box = doorwayBox(radius);
+    expect(box.left + box.width / 2).toBe(165);
+    expect(box.top + box.borderTopLeftRadius).toBe(165);
+    expect(box.width).toBe(2 * radius + 1);
+    expect(box.borderTopRightRadius).toBe(box.borderTopLeftRadius);
   });
 });
 

@@ -1,4 +1,3 @@
-import * as Crypto from 'expo-crypto';
 import { asyncStoragePreferences } from './asyncStoragePreferences';
 import { deviceFacts } from './deviceFacts';
 import { createEncryptedStore } from './encryptedStore';
@@ -6,6 +5,7 @@ import { FetchHttpClient } from './fetchHttp';
 import { linkListener } from './linkListener';
 import { PlatformServices } from './ports';
 import { createPushClient } from './pushClient';
+import { randomBytes } from './randomBytes';
 import { urlLauncher } from './urlLauncher';
 
 /** The platform services of the running phone or browser. */
@@ -22,7 +22,7 @@ export function createRealPlatform(): PlatformServices {
       setInterval: (callback, milliseconds) => setInterval(callback, milliseconds),
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     },
-    random: { bytes: (count) => Crypto.getRandomBytes(count) },
+    random: { bytes: randomBytes },
     device: deviceFacts,
   };
 }

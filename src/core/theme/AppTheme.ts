@@ -1,6 +1,5 @@
 // The app's light and dark themes, built from the two brand colours of the bootstrap
 // record, plus the matching navigation theme.
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import {
   DarkTheme as NavigationDarkTheme,
   DefaultTheme as NavigationDefaultTheme,
@@ -18,6 +17,7 @@ import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, colorString } from '../models/json'
 import { BLACK, WHITE, accentFor, withOpacity } from './colors';
 import { type VelmComponentStyles, componentStyles } from './componentStyles';
 import { BrandColors, paletteFor } from './palette';
+import { tonalRoles } from './tonalRoles';
 
 /** The design system's colours beside the toolkit's roles (toolkit colour strings). */
 export interface VelmThemeColors {
@@ -84,7 +84,7 @@ function build(primary: number, secondary: number, dark: boolean): AppTheme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const palette = paletteFor(dark);
   const accent = accentFor(primary, dark);
-  const scheme = new SchemeTonalSpot(Hct.fromInt(primary >>> 0), dark, 0);
+  const scheme = tonalRoles(primary, dark);
   const c = colorString;
   const surface = c(palette.surface);
   const bodyText = c(palette.bodyText);

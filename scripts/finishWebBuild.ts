@@ -1,0 +1,25 @@
+// After the web export: the page gets its bootstrap preload and the service worker's
+// registration, then the service worker is written. `npm run build:web` runs it on dist/;
+// `npx tsx scripts/finishWebBuild.ts <dir>` on another build.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { bootstrapAddress, withBootstrapPreload } from './bootstrapPreload';
+import { SERVICE_WORKER, withRegistration, writeServiceWorker } from './webServiceWorker';
+
+async function main(distArgument = 'dist'): Promise<void> {
+  const distDir = resolve(distArgument);
+  const indexFile = join(distDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const address = bootstrapAddress(process.env.EXPO_PUBLIC_VELM_SITE_URL);
+  const html = withRegistration(withBootstrapPreload(page, address));
+  writeFileSync(indexFile, html);
+  const { count, size } = await writeServiceWorker(distDir, html);
+  console.log(
+    `[web build] ${SERVICE_WORKER}: ${count} files kept for offline starts (${Math.round(size / 1024)} KB)`,
+  );
+}
+
+main(process.argv[2]).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
