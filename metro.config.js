@@ -23,4 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser a module runs when first used rather than when the first script loads (as
+// React Native's own template does on phones): what the first screen never touches never runs
+// at start. Phone builds keep the toolkit's default.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

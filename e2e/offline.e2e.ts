@@ -117,57 +117,69 @@ function differingShare(page: Page, first: Buffer, second: Buffer): Promise<numb
 
 describe('the page before the app', () => {
   it.each(['light', 'dark'] as const)(
-    'in the %s theme draws the splash before any script runs, looks like the app splash it covers, and gives way to Home',
+    'in the %s theme draws the splash before any script runs, looks like the app splash, and gives way to the app',
     async (colorScheme) => {
       s = await startScenario();
       await s.page.emulateMedia({ colorScheme });
-      // The app's script waits until released; then the app stays on its splash until the
-      // bootstrap is let through.
+      // The app's script waits until released. The bootstrap first fails (the page's splash
+      // gives way to the connection error); "Try Again" then shows the app's own splash.
       let releaseScript = () => {};
       const scriptHeld = new Promise<void>((done) => (releaseScript = done));
       await s.page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
         await scriptHeld;
         await route.fallback();
       });
-      let releaseBootstrap = () => {};
-      const bootstrapHeld = new Promise<void>((done) => (releaseBootstrap = done));
+      // Each bootstrap request waits for its release: the first then fails, the next goes through.
+      const gates: (() => void)[] = [];
+      const opened = [0, 1].map(() => new Promise<void>((done) => gates.push(done)));
+      let asked = 0;
       await s.page.route('**/wp-json/velm-mobile/v1/bootstrap', async (route) => {
-        await bootstrapHeld;
-        await route.fallback();
+        const turn = Math.min(asked++, 1);
+        await opened[turn];
+        if (turn === 0) await route.abort();
+        else await route.fallback();
       });
+      const releaseBootstrap = () => gates.shift()!();
+      // Runs in the page: whether the app itself draws the logo.
+      const appDrawsLogo = () =>
+        Array.from(document.querySelectorAll('#root *')).some((el) =>
+          getComputedStyle(el).backgroundImage.includes('velm-logo'),
+        );
 
       // The page is drawn while its script is still held.
       await s.page.goto(s.server.url, { waitUntil: 'commit' });
       const splash = s.page.locator('#startup-splash');
+      // The two progress circles turn on their own: only they are left out of the comparison.
+      const progress = {
+        mask: [splash.locator('.progress'), s.page.getByLabel(APP_SPLASH).locator(':scope > *').last()],
+        animations: 'disabled' as const,
+      };
       await splash.getByText('VELMZORLAN', { exact: true }).waitFor();
       await s.page.waitForFunction(() => {
         const logo = document.querySelector<HTMLImageElement>('#startup-splash img');
         return logo !== null && logo.complete && logo.naturalWidth > 0;
       });
       expect(await s.page.getByLabel(APP_SPLASH).count()).toBe(0);
+      const pageSplash = await s.page.screenshot(progress);
+      await s.shot(`page-splash-${colorScheme}`);
 
+      // Under the page's splash the app only says that it is starting; it draws no second splash.
       releaseScript();
       await s.page.getByLabel(APP_SPLASH).waitFor({ state: 'attached' });
-      await s.page.waitForFunction(() =>
-        Array.from(document.querySelectorAll('#root *')).some((el) =>
-          getComputedStyle(el).backgroundImage.includes('velm-logo'),
-        ),
-      );
-      // The two progress circles turn on their own: only they are left out of the comparison.
-      const progress = [
-        s.page.locator('#startup-splash .progress'),
-        s.page.getByLabel(APP_SPLASH).locator(':scope > *').last(),
-      ];
-      const pageSplash = await s.page.screenshot({ mask: progress, animations: 'disabled' });
-      await splash.evaluate((el) => (el.style.visibility = 'hidden'));
-      const appSplash = await s.page.screenshot({ mask: progress, animations: 'disabled' });
-      await splash.evaluate((el) => (el.style.visibility = ''));
+      expect(await s.page.evaluate(appDrawsLogo)).toBe(false);
+      releaseBootstrap();
+      await s.page.getByText('Could not connect to VELM', { exact: true }).waitFor();
+      expect(await splash.count()).toBe(0);
+
+      // With the page's splash gone, a repeated start draws the app's own: the same picture.
+      await s.page.getByRole('button', { name: 'Try Again' }).click();
+      await s.page.getByLabel(APP_SPLASH).waitFor();
+      await s.page.waitForFunction(appDrawsLogo);
+      const appSplash = await s.page.screenshot(progress);
       expect(await differingShare(s.page, pageSplash, appSplash)).toBeLessThan(0.005);
-      await s.shot(`page-splash-${colorScheme}`);
 
       releaseBootstrap();
       await s.page.getByRole('tab', { name: 'Home' }).waitFor();
-      expect(await splash.count()).toBe(0);
     },
   );
 });

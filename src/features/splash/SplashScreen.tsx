@@ -1,13 +1,29 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { VelmLogo } from '../../core/components/VelmLogo';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { colorString } from '../../core/models/json';
 import { withOpacity } from '../../core/theme/colors';
 
+const STARTING = 'VELMZORLAN is starting';
+
+/**
+ * In a browser the page draws this same splash before any script runs and keeps it over the
+ * app until the app leaves its own. While it is there the app only says that it is starting:
+ * drawing the splash again underneath (its logo, its animated circle) would slow the start.
+ */
+const pageSplashShown = () => Platform.OS === 'web' && !!document.getElementById('startup-splash');
+
 /** Shown while the app starts: the logo on the brand colour with a progress circle. */
 export function SplashScreen() {
+  if (pageSplashShown()) {
+    return <View style={styles.page} accessibilityLabel={STARTING} accessibilityRole="progressbar" />;
+  }
+  return <DrawnSplash />;
+}
+
+function DrawnSplash() {
   const theme = useAppTheme();
   const primary = theme.velm.brand.primary;
   return (
@@ -17,7 +33,7 @@ export function SplashScreen() {
       end={{ x: 1, y: 1 }}
       style={styles.page}
     >
-      <View style={styles.column} accessibilityLabel="VELMZORLAN is starting" accessibilityRole="progressbar">
+      <View style={styles.column} accessibilityLabel={STARTING} accessibilityRole="progressbar">
         <View style={styles.tile}>
           <VelmLogo size={92} />
         </View>
