@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Button } from 'react-native-paper';
 import { AppShell } from './AppShell';
 import { useAppController } from './core/AppContext';
@@ -9,7 +10,10 @@ import { UpdateRequiredScreen } from './features/splash/UpdateRequiredScreen';
 /** The first screen of the navigator, chosen by the first rule that holds. */
 export function RootHome() {
   const controller = useAppController();
-  if (controller.initializing) return <SplashScreen />;
+  // The screen after the splash is drawn in the background, in slices that leave the page
+  // free to answer between them, while the splash stays up; then it replaces the splash at once.
+  const leavingSplash = useDeferredValue(controller.initializing);
+  if (controller.initializing || leavingSplash) return <SplashScreen />;
   const bootstrap = controller.bootstrap;
   if (!bootstrap) {
     return (
