@@ -4,10 +4,11 @@ import type { JsonReply } from '../../core/platform/memory';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import { navigationRef } from '../../navigation';
 import * as screens from '../../shell/screens';
-import { harness, healthyRoutes, settle, SITE } from '../../test/controllerFixture';
+import { settle, SITE } from '../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../test/routes';
 import { PERMISSIONS_TITLE } from './PermissionChips';
 import { NO_ROLE_TOOL_TEXT } from './RoleToolsGrid';
+import { signedInStaff } from './shared/staffTestFixture';
 import { StaffDashboardScreen } from './StaffDashboardScreen';
 import { NO_MODULE_TEXT } from './StaffModuleList';
 import { openedTool, renderWithStaffTools } from './staffTestNavigator';
@@ -66,17 +67,7 @@ async function showDashboard({
   dashboard = ok({ staff: DIRECTOR, summary: SUMMARY }),
   signedInAs = DIRECTOR,
 }: Options = {}) {
-  const table = healthyRoutes();
-  table['POST /auth/staff/login'] = ok({
-    subject: 'staff',
-    access_token: 'tok-staff',
-    expires_at: '2027-01-01T00:00:00Z',
-    profile: signedInAs,
-  });
-  table['GET /staff/dashboard'] = dashboard;
-  const h = harness(table);
-  await h.controller.initialize();
-  await h.controller.signInStaff('director', 'secret');
+  const h = await signedInStaff(signedInAs, { 'GET /staff/dashboard': dashboard });
   setUrlLauncher(h.platform.urlLauncher);
   renderWithStaffTools(<StaffDashboardScreen controller={h.controller} />);
   await act(settle);

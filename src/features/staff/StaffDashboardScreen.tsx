@@ -1,7 +1,7 @@
 // What a signed-in staff member sees in the Account tab: the tools their role allows. The
 // server decides what the account may do; this screen only leaves out what it may not.
 // Staff data is asked for every time and kept only in this screen's state.
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { CentredProgress } from '../../core/components/CentredProgress';
@@ -12,6 +12,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { useController } from '../../core/useController';
 import { PermissionChips } from './PermissionChips';
 import { RoleToolsGrid } from './RoleToolsGrid';
+import { usePullToRefresh } from './shared/StaffList';
 import { readStaffDashboard } from './staffDashboard';
 import { StaffHeader, SummaryStrip } from './StaffHeader';
 import { StaffModuleList } from './StaffModuleList';
@@ -32,6 +33,7 @@ export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) 
   const notice = useNotice();
   const dashboard = useServerResult(() => controller.api.staffDashboard());
   const { result, reload } = dashboard;
+  const pullToRefresh = usePullToRefresh(dashboard.refreshing, () => void dashboard.refresh());
   // Back from a tool, the figures and the tools themselves may have changed.
   const open = useStaffToolOpener({ controller, onBack: reload, notify: notice.show });
 
@@ -59,17 +61,7 @@ export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) 
     const { profile, summary, modules, roleTools } = readStaffDashboard(result.data, c.profile);
     const contentWidth = width - 2 * SIDE;
     body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={dashboard.refreshing}
-            onRefresh={() => void dashboard.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.list} refreshControl={pullToRefresh}>
         <StaffHeader name={profile.displayName} roleLine={profile.roleLine} />
         <SummaryStrip cards={summary} />
 

@@ -4,13 +4,8 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import * as screens from '../../../shell/screens';
 import { deferred, ok, type Route } from '../../../test/routes';
-import {
-  FORBIDDEN_MESSAGE,
-  forbidden,
-  PASTORAL_LEAD,
-  press,
-  showStaffScreen,
-} from '../prayer/staffScreenFixture';
+import { PASTORAL_LEAD, showStaffScreen } from '../prayer/staffScreenFixture';
+import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
 import { openedTool } from '../staffTestNavigator';
 import { comingText } from '../useStaffToolOpener';
 import { NO_ALUMNI_TEXT, noMatchText, StaffAlumniDirectoryScreen } from './StaffAlumniDirectoryScreen';
@@ -205,11 +200,7 @@ describe('answers that are empty or malformed', () => {
 describe('failures', () => {
   it.each([
     ['a refusal of the role, in the server’s words', forbidden, FORBIDDEN_MESSAGE],
-    [
-      'a page that is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
-      'VELM returned an unreadable server response (502).',
-    ],
+    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
   ])('shows %s in place of the search and the list, and tries again', async (_case, failure, message) => {
     const h = await show(failure as JsonReply);
     expect(screen.getByText(message)).toBeOnTheScreen();

@@ -4,26 +4,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
-import { CentredProgress } from '../../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { FormTextField } from '../../../core/components/FormTextField';
-import { MainContent } from '../../../core/components/MainContent';
-import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useNotice } from '../../../core/hooks/useNotice';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmSize } from '../../../core/theme/tokens';
 import { useController } from '../../../core/useController';
 import { hasScreen } from '../../../shell/screens';
 import { DetailSheet } from '../shared/DetailSheet';
+import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
+import { ResultBody } from '../shared/ListStates';
+import { SEARCH_FIELD_ICON } from '../shared/searchFieldIcon';
+import { StaffList } from '../shared/StaffList';
+import { StaffToolPage } from '../shared/StaffToolPage';
 import { readStaffProfile } from '../staffProfile';
 import type { StaffScannerMode } from '../staffRoutes';
 import { comingText } from '../useStaffToolOpener';
-import { ListEmpty, ListFailure } from '../shared/ListStates';
 import { AlumniDetail } from './AlumniDetail';
 import {
   type Alumnus,
@@ -36,11 +36,8 @@ import {
 } from './alumniDirectory';
 import { AlumnusCard } from './AlumnusCard';
 
-const REFRESH_ICON = decorativeIconSource('refresh');
 const SCAN_ICON = decorativeIconSource('qrcode-scan');
-const SEARCH_ICON = decorativeIconSource('magnify');
 const CLEAR_ICON = decorativeIconSource('close');
-const SIDE = 16;
 
 export const NO_ALUMNI_TEXT = 'No active alumni in the register yet.';
 export const noMatchText = (query: string) => `No alumni match “${query.trim()}”.`;
@@ -69,60 +66,47 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
     else notice.show(comingText('Alumni Scanner'));
   };
 
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = <ListFailure message={result.error} onRetry={directory.reload} />;
-  } else {
-    body = (
-      <DirectoryList
-        directory={result.data}
-        query={query}
-        onQueryChange={setQuery}
-        onOpen={setShown}
-        refreshing={directory.refreshing}
-        onRefresh={() => void directory.refresh()}
-      />
-    );
-  }
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar
-        title="Alumni Directory"
-        actions={
-          <>
-            {canScan ? (
-              <Tooltip title="Scan Alumni Card">
-                <Appbar.Action
-                  icon={SCAN_ICON}
-                  onPress={openScanner}
-                  color={theme.velm.styles.appBar.color}
-                  accessibilityLabel="Scan Alumni Card"
-                />
-              </Tooltip>
-            ) : null}
-            <Tooltip title="Refresh">
-              <Appbar.Action
-                icon={REFRESH_ICON}
-                onPress={directory.reload}
-                disabled={result.status === 'loading'}
-                color={theme.velm.styles.appBar.color}
-                accessibilityLabel="Refresh"
-              />
-            </Tooltip>
-          </>
-        }
-      />
-      <MainContent>{body}</MainContent>
-      {shown ? (
-        <DetailSheet label={alumnusName(shown)} onClose={() => setShown(null)} ownWindow>
-          <AlumniDetail alumnus={shown} />
-        </DetailSheet>
-      ) : null}
-      {notice.element}
-    </View>
+    <StaffToolPage
+      title="Alumni Directory"
+      onRefresh={directory.reload}
+      refreshDisabled={result.status === 'loading'}
+      actions={
+        canScan ? (
+          <Tooltip title="Scan Alumni Card">
+            <Appbar.Action
+              icon={SCAN_ICON}
+              onPress={openScanner}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Scan Alumni Card"
+            />
+          </Tooltip>
+        ) : null
+      }
+      overlays={
+        <>
+          {shown ? (
+            <DetailSheet label={alumnusName(shown)} onClose={() => setShown(null)} ownWindow>
+              <AlumniDetail alumnus={shown} />
+            </DetailSheet>
+          ) : null}
+          {notice.element}
+        </>
+      }
+    >
+      <ResultBody result={result} onRetry={directory.reload}>
+        {(alumni) => (
+          <DirectoryList
+            directory={alumni}
+            query={query}
+            onQueryChange={setQuery}
+            onOpen={setShown}
+            refreshing={directory.refreshing}
+            onRefresh={() => void directory.refresh()}
+          />
+        )}
+      </ResultBody>
+    </StaffToolPage>
   );
 }
 
@@ -160,17 +144,7 @@ function DirectoryList({
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
-          left={
-            // Decoration only: screen readers and the tab key pass it by.
-            <TextInput.Icon
-              icon={SEARCH_ICON}
-              accessible={false}
-              focusable={false}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-              aria-hidden
-            />
-          }
+          left={SEARCH_FIELD_ICON}
           right={
             query ? (
               <TextInput.Icon
@@ -189,45 +163,25 @@ function DirectoryList({
           {countLine(matches.length, directory.total)}
         </Text>
       </View>
-      <FlatList
+      <StaffList
         data={matches}
         keyExtractor={(alumnus, index) => `${index}-${alumnus.alumniNumber}`}
         renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <ListEmpty text={empty} />
-        }
+        gap={8}
+        emptyText={empty}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        contentContainerStyle={[styles.list, matches.length === 0 && styles.emptyList]}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
     </View>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const WIDTH_LIMIT = {
-  width: '100%',
-  maxWidth: VelmSize.contentMaxWidth + 2 * SIDE,
-  alignSelf: 'center',
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  head: { ...WIDTH_LIMIT, padding: SIDE, paddingBottom: 0 },
+  head: { ...READABLE_WIDTH, padding: SIDE, paddingBottom: 0 },
   count: { fontWeight: '800', paddingHorizontal: 2, paddingTop: 12 },
-  list: { ...WIDTH_LIMIT, paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 24 },
-  emptyList: { flexGrow: 1, justifyContent: 'center' },
-  separator: { height: 8 },
+  list: { ...READABLE_WIDTH, paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 24 },
 });

@@ -1,13 +1,10 @@
 // One alumni campaign: its name and subject, its reach, status and delivery counts, and, once
 // it has finished with failed deliveries, the button that queues those again.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { useBusyAction } from '../../../core/hooks/useBusyAction';
+import { Card, Chip, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
+import { RetryButton } from '../shared/BusyButton';
 import { type AlumniCampaign, campaignChips, canRetryCampaign, retryLabel } from './alumniCampaigns';
-
-const RETRY_ICON = decorativeIconSource('refresh');
 
 export interface CampaignCardProps {
   campaign: AlumniCampaign;
@@ -18,8 +15,6 @@ export interface CampaignCardProps {
 export function CampaignCard({ campaign, onRetry }: CampaignCardProps) {
   const theme = useAppTheme();
   const chip = theme.velm.styles.chip;
-  // While one retry runs, pressing again sends nothing more.
-  const [retrying, runRetry] = useBusyAction();
   return (
     <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.content}>
       <Text style={[styles.name, { color: theme.velm.displayText }]}>{campaign.name}</Text>
@@ -47,21 +42,15 @@ export function CampaignCard({ campaign, onRetry }: CampaignCardProps) {
         </Text>
       ) : null}
       {canRetryCampaign(campaign) ? (
-        <Button
+        <RetryButton
           mode="outlined"
           {...theme.velm.styles.outlinedButton}
           style={[theme.velm.styles.outlinedButton.style, styles.retry]}
-          icon={
-            retrying
-              ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
-              : RETRY_ICON
-          }
-          disabled={retrying}
-          onPress={() => void runRetry(() => onRetry(campaign))}
+          onRetry={() => onRetry(campaign)}
           accessibilityLabel={`${retryLabel(campaign.failedCount)} of ${campaign.name}`}
         >
           {retryLabel(campaign.failedCount)}
-        </Button>
+        </RetryButton>
       ) : null}
     </Card>
   );

@@ -1,14 +1,14 @@
 // The dialog that writes a new alumni campaign: its name, and the e-mail and SMS each switched
 // on or off with their texts; then a second step that asks before it is queued for every
-// active alumnus. It stays open while the request runs and after a refusal, with the
-// server's message and everything typed kept.
+// active alumnus.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { VelmSwitch } from '../../../core/components/VelmSwitch';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { MultiLineField } from '../shared/MultiLineField';
+import { ReviewDialog } from '../shared/ReviewDialog';
 import type { CampaignDraft } from './alumniCampaigns';
 
 /** The server's limits. */
@@ -60,32 +60,7 @@ export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialo
   const [emailMessage, setEmailMessage] = useState('');
   const [sendSms, setSendSms] = useState(false);
   const [smsMessage, setSmsMessage] = useState('');
-  // The finished campaign, while the dialog asks whether to queue it.
-  const [review, setReview] = useState<CampaignDraft | null>(null);
 
-  const next = () => {
-    // Incomplete input never reaches the server: "Queue Campaign" then does nothing.
-    const draft = completeDraft({ campaignName, subject, emailMessage, smsMessage, sendEmail, sendSms });
-    if (draft) setReview(draft);
-  };
-  const queue = () => {
-    if (review && !busy) onQueue(review);
-  };
-  const back = () => {
-    if (!busy) setReview(null);
-  };
-  // Dismissing the question goes back to the campaign; dismissing the campaign queues nothing.
-  const dismiss = () => {
-    if (busy) return;
-    if (review) setReview(null);
-    else onCancel();
-  };
-
-  const errorLine = error ? (
-    <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
-      {error}
-    </HelperText>
-  ) : null;
   const hint = (
     <Text variant="bodySmall" style={[styles.hint, { color: theme.velm.muted }]}>
       {PLACEHOLDER_HINT}
@@ -93,113 +68,67 @@ export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialo
   );
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={dismiss}
-        dismissable={!busy}
-        style={[theme.velm.styles.dialog.style, styles.dialog, { width }]}
-      >
-        {/* The toolkit styles the dialog's direct children, so each step gives them unwrapped. */}
-        <Dialog.Title>{review ? 'Queue this campaign?' : 'New Alumni Announcement'}</Dialog.Title>
-        {review ? (
-          <Dialog.Content style={styles.review}>
-            <Text variant="bodyMedium">{queueQuestion(review)}</Text>
-            {errorLine}
-          </Dialog.Content>
-        ) : (
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-              <FormTextField
-                label="Campaign name *"
-                value={campaignName}
-                onChangeText={setCampaignName}
-                maxLength={CAMPAIGN_NAME_MAX_LENGTH}
-                counterAtLimit
-                returnKeyType="next"
-              />
-              <SwitchRow label="Send Email" value={sendEmail} onChange={setSendEmail} />
-              {/* A channel switched off keeps its texts, ready for when it is switched on again. */}
-              {sendEmail ? (
-                <View style={styles.channel}>
-                  <FormTextField
-                    label="Email subject *"
-                    value={subject}
-                    onChangeText={setSubject}
-                    returnKeyType="next"
-                  />
-                  <View>
-                    <MultiLineField
-                      label="Email message *"
-                      value={emailMessage}
-                      onChangeText={setEmailMessage}
-                      minLines={5}
-                      maxLines={10}
-                    />
-                    {hint}
-                  </View>
-                </View>
-              ) : null}
-              <SwitchRow label="Send SMS" value={sendSms} onChange={setSendSms} />
-              {sendSms ? (
-                <View>
-                  <MultiLineField
-                    label="SMS message *"
-                    value={smsMessage}
-                    onChangeText={setSmsMessage}
-                    minLines={3}
-                    maxLines={6}
-                    maxLength={SMS_MAX_LENGTH}
-                  />
-                  {hint}
-                </View>
-              ) : null}
-              {errorLine}
-            </ScrollView>
-          </Dialog.ScrollArea>
-        )}
-        {review ? (
-          <Dialog.Actions>
-            <Button
-              {...theme.velm.styles.textButton}
-              onPress={back}
-              disabled={busy}
-              accessibilityLabel="Back"
-            >
-              Back
-            </Button>
-            <Button
-              mode="contained"
-              {...theme.velm.styles.filledButton}
-              onPress={queue}
-              disabled={busy}
-              icon={
-                busy
-                  ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
-                  : undefined
-              }
-              accessibilityLabel="Queue Now"
-            >
-              Queue Now
-            </Button>
-          </Dialog.Actions>
-        ) : (
-          <Dialog.Actions>
-            <Button {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
-              Cancel
-            </Button>
-            <Button
-              mode="contained"
-              {...theme.velm.styles.filledButton}
-              onPress={next}
-              accessibilityLabel="Queue Campaign"
-            >
-              Queue Campaign
-            </Button>
-          </Dialog.Actions>
-        )}
-      </Dialog>
-    </Portal>
+    <ReviewDialog
+      busy={busy}
+      error={error}
+      title="New Alumni Announcement"
+      reviewTitle="Queue this campaign?"
+      // Incomplete input never reaches the server: "Queue Campaign" then does nothing.
+      draft={() => completeDraft({ campaignName, subject, emailMessage, smsMessage, sendEmail, sendSms })}
+      question={queueQuestion}
+      nextLabel="Queue Campaign"
+      sendLabel="Queue Now"
+      filledButtons
+      fieldGap={10}
+      style={[styles.dialog, { width }]}
+      onCancel={onCancel}
+      onSend={onQueue}
+    >
+      <FormTextField
+        label="Campaign name *"
+        value={campaignName}
+        onChangeText={setCampaignName}
+        maxLength={CAMPAIGN_NAME_MAX_LENGTH}
+        counterAtLimit
+        returnKeyType="next"
+      />
+      <SwitchRow label="Send Email" value={sendEmail} onChange={setSendEmail} />
+      {/* A channel switched off keeps its texts, ready for when it is switched on again. */}
+      {sendEmail ? (
+        <View style={styles.channel}>
+          <FormTextField
+            label="Email subject *"
+            value={subject}
+            onChangeText={setSubject}
+            returnKeyType="next"
+          />
+          <View>
+            <MultiLineField
+              label="Email message *"
+              value={emailMessage}
+              onChangeText={setEmailMessage}
+              minLines={5}
+              maxLines={10}
+            />
+            {hint}
+          </View>
+        </View>
+      ) : null}
+      <SwitchRow label="Send SMS" value={sendSms} onChange={setSendSms} />
+      {sendSms ? (
+        <View>
+          <MultiLineField
+            label="SMS message *"
+            value={smsMessage}
+            onChangeText={setSmsMessage}
+            minLines={3}
+            maxLines={6}
+            maxLength={SMS_MAX_LENGTH}
+          />
+          {hint}
+        </View>
+      ) : null}
+    </ReviewDialog>
   );
 }
 
@@ -225,12 +154,8 @@ function SwitchRow({
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center' },
-  scrollArea: { paddingHorizontal: 0 },
-  fields: { paddingHorizontal: 24, paddingVertical: 8, gap: 10 },
   channel: { gap: 10 },
   hint: { marginTop: 4, paddingHorizontal: 4 },
-  review: { gap: 8 },
-  error: { paddingHorizontal: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   switchLabel: { flex: 1 },
 });

@@ -3,14 +3,8 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
-import {
-  dismissDialog,
-  doublePress,
-  FORBIDDEN_MESSAGE,
-  forbidden,
-  pressButton,
-  showStaffTool,
-} from '../push/staffToolTestScreen';
+import { dismissDialog, doublePress, pressButton, showStaffTool } from '../push/staffToolTestScreen';
+import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson } from '../shared/staffTestFixture';
 import { PLACEHOLDER_HINT } from './CampaignDialog';
 import {
   NO_CAMPAIGNS_TEXT,
@@ -145,11 +139,7 @@ describe('the campaigns', () => {
 
   it.each([
     ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
-    [
-      'a page that is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
-      'VELM returned an unreadable server response (502).',
-    ],
+    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
     ['no connection', 'offline', CONNECTION_MESSAGE],
   ])('after %s shows the message, and tries again on request', async (_case, failure, message) => {
     const h = await show(failure === 'offline' ? campaignsOf(HOMECOMING) : (failure as JsonReply));

@@ -3,14 +3,10 @@
 // picks the recipients when a campaign is queued and its workers do the sending; a finished
 // campaign's failed deliveries can be queued again from here.
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Card, FAB, Text, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
-import { CentredProgress } from '../../../core/components/CentredProgress';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { MainContent } from '../../../core/components/MainContent';
-import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useNotice } from '../../../core/hooks/useNotice';
@@ -18,18 +14,15 @@ import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmSize } from '../../../core/theme/tokens';
 import { errorText } from '../../../core/utils/errorText';
-import { ListFailure } from '../shared/ListStates';
+import { ListEmptyCard, ResultBody } from '../shared/ListStates';
+import { StaffList } from '../shared/StaffList';
+import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
 import { type AlumniCampaign, type CampaignDraft, readCampaigns } from './alumniCampaigns';
 import { CampaignCard } from './CampaignCard';
 import { CampaignDialog } from './CampaignDialog';
 
 const CAMPAIGN_ICON = decorativeIconSource('bullhorn-outline');
-const REFRESH_ICON = decorativeIconSource('refresh');
-const SIDE = 16;
-/** Room under the last card so that the floating button never covers it. */
-const BOTTOM_ROOM = 100;
 
 export const QUEUED_NOTICE = 'Campaign queued.';
 export const RETRIED_NOTICE = 'Failed deliveries queued again.';
@@ -47,8 +40,7 @@ export interface StaffAlumniAnnouncementsScreenProps {
 }
 
 export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnouncementsScreenProps) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const listStyle = useFabListStyle();
   const isMounted = useMounted();
   const notice = useNotice();
   const list = useServerResult(async () => readCampaigns(await controller.api.alumniAnnouncementCampaigns()));
@@ -91,74 +83,42 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
     await list.refresh();
   };
 
-  const { result } = list;
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = <ListFailure message={result.error} onRetry={list.reload} icon="offline" />;
-  } else {
-    body = (
-      <FlatList
-        data={result.data}
-        keyExtractor={(campaign, index) => `${index}-${campaign.id}`}
-        renderItem={({ item }) => <CampaignCard campaign={item} onRetry={retry} />}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={ListHead}
-        ListEmptyComponent={
-          <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.emptyCard}>
-            <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.muted }]}>
-              {NO_CAMPAIGNS_TEXT}
-            </Text>
-          </Card>
-        }
-        contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
-        refreshControl={
-          <RefreshControl
+  return (
+    <StaffToolPage
+      title="Alumni Announcements"
+      onRefresh={list.reload}
+      refreshDisabled={list.result.status === 'loading'}
+      fab={{ icon: CAMPAIGN_ICON, label: 'New Campaign', onPress: startCampaign }}
+      overlays={
+        <>
+          {writing ? (
+            <CampaignDialog
+              busy={queueing}
+              error={queueError}
+              onCancel={() => setWriting(false)}
+              onQueue={queue}
+            />
+          ) : null}
+          {notice.element}
+        </>
+      }
+    >
+      <ResultBody result={list.result} onRetry={list.reload} failureIcon="offline">
+        {(campaigns) => (
+          <StaffList
+            data={campaigns}
+            keyExtractor={(campaign, index) => `${index}-${campaign.id}`}
+            renderItem={({ item }) => <CampaignCard campaign={item} onRetry={retry} />}
+            gap={10}
+            ListHeaderComponent={ListHead}
+            ListEmptyComponent={<ListEmptyCard text={NO_CAMPAIGNS_TEXT} />}
+            contentContainerStyle={listStyle}
             refreshing={list.refreshing}
             onRefresh={() => void list.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
           />
-        }
-      />
-    );
-  }
-
-  return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar
-        title="Alumni Announcements"
-        actions={
-          <Tooltip title="Refresh">
-            <Appbar.Action
-              icon={REFRESH_ICON}
-              onPress={list.reload}
-              disabled={result.status === 'loading'}
-              color={theme.velm.styles.appBar.color}
-              accessibilityLabel="Refresh"
-            />
-          </Tooltip>
-        }
-      />
-      <MainContent>{body}</MainContent>
-      <FAB
-        icon={CAMPAIGN_ICON}
-        label="New Campaign"
-        onPress={startCampaign}
-        accessibilityLabel="New Campaign"
-        style={[styles.fab, { bottom: SIDE + insets.bottom }]}
-      />
-      {writing ? (
-        <CampaignDialog
-          busy={queueing}
-          error={queueError}
-          onCancel={() => setWriting(false)}
-          onQueue={queue}
-        />
-      ) : null}
-      {notice.element}
-    </View>
+        )}
+      </ResultBody>
+    </StaffToolPage>
   );
 }
 
@@ -174,26 +134,8 @@ function ListHead() {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centredText: { textAlign: 'center' },
-  // Cards keep a readable width on a wide window.
-  list: {
-    paddingLeft: SIDE,
-    paddingTop: SIDE,
-    paddingRight: SIDE,
-    width: '100%',
-    maxWidth: VelmSize.contentMaxWidth + 2 * SIDE,
-    alignSelf: 'center',
-  },
   head: { marginBottom: 10 },
   infoCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
   infoText: { flex: 1 },
-  emptyCard: { padding: 24 },
-  separator: { height: 10 },
-  fab: { position: 'absolute', right: SIDE },
 });

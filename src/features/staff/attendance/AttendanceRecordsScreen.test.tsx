@@ -5,7 +5,7 @@ import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { ok } from '../../../test/routes';
 import { AttendanceRecordsScreen, EMPTY_REGISTER_TEXT } from './AttendanceRecordsScreen';
-import { renderInNavigator, signedInStaff } from './attendanceTestNavigator';
+import { renderInNavigator, signedInOfficer } from './attendanceTestNavigator';
 
 const PATH = '/staff/attendance/sessions/38/records';
 const RECORDS = [
@@ -25,7 +25,7 @@ const RECORDS = [
 ];
 
 async function showRegister(answer: JsonReply): Promise<Harness> {
-  const h = await signedInStaff({ [`GET ${PATH}`]: answer });
+  const h = await signedInOfficer({ [`GET ${PATH}`]: answer });
   await renderInNavigator(
     h.controller,
     <AttendanceRecordsScreen controller={h.controller} sessionId={38} title="Sunday Celebration Service" />,
@@ -74,7 +74,7 @@ describe('the register of a session', () => {
     ],
     ['no connection', 'offline' as const, CONNECTION_MESSAGE],
   ])('shows %s with its message, and tries again on request', async (_case, failure, message) => {
-    const h = await signedInStaff({
+    const h = await signedInOfficer({
       [`GET ${PATH}`]: failure === 'offline' ? ok({ items: RECORDS }) : failure,
     });
     h.platform.http.offline = failure === 'offline';

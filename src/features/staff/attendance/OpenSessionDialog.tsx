@@ -1,21 +1,15 @@
 // The dialog that opens an attendance session: its title, kind and day. It stays open while
 // the request runs and after a refusal, with the server's message and everything chosen kept.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  HelperText,
-  Portal,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmRadius } from '../../../core/theme/tokens';
+import { BusyButton } from '../shared/BusyButton';
+import { DialogError, DialogFields } from '../shared/DialogParts';
 import { SESSION_TYPES } from './attendanceRecords';
 import { SessionDatePicker } from './SessionDatePicker';
 import { sessionDayLimits, sessionDayText, sessionDayValue } from './sessionDates';
@@ -66,55 +60,49 @@ export function OpenSessionDialog({ today, busy, error, onCancel, onOpen }: Open
       <Portal>
         <Dialog visible onDismiss={cancel} dismissable={!busy} style={theme.velm.styles.dialog.style}>
           <Dialog.Title>Open Attendance Session</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-              <FormTextField
-                label="Session title"
-                value={title}
-                onChangeText={setTitle}
-                maxLength={SESSION_TITLE_MAX_LENGTH}
-                counterAtLimit
-                autoCapitalize="words"
-                returnKeyType="done"
-                onSubmitEditing={submit}
-                editable={!busy}
-              />
-              <DropdownField
-                label="Session type"
-                options={SESSION_TYPES}
-                selectedKey={sessionType}
-                onSelect={(key) => {
-                  if (!busy) setSessionType(key);
-                }}
-              />
-              <TouchableRipple
-                onPress={() => setPicking(true)}
-                disabled={busy}
-                accessibilityRole="button"
-                accessibilityLabel={`Session date, ${sessionDayText(day)}`}
-                accessibilityHint="Opens a calendar"
-                style={[styles.dateRow, theme.velm.styles.textField.box]}
-                borderless
-              >
-                <View style={styles.dateContent}>
-                  <View style={styles.dateTexts}>
-                    <Text variant="labelMedium" style={{ color: theme.velm.muted }}>
-                      Session date
-                    </Text>
-                    <Text variant="bodyLarge" style={{ color: theme.velm.displayText }}>
-                      {sessionDayText(day)}
-                    </Text>
-                  </View>
-                  <DecorativeIcon name="calendar-month-outline" size={24} color={theme.velm.accent} />
+          <DialogFields>
+            <FormTextField
+              label="Session title"
+              value={title}
+              onChangeText={setTitle}
+              maxLength={SESSION_TITLE_MAX_LENGTH}
+              counterAtLimit
+              autoCapitalize="words"
+              returnKeyType="done"
+              onSubmitEditing={submit}
+              editable={!busy}
+            />
+            <DropdownField
+              label="Session type"
+              options={SESSION_TYPES}
+              selectedKey={sessionType}
+              onSelect={(key) => {
+                if (!busy) setSessionType(key);
+              }}
+            />
+            <TouchableRipple
+              onPress={() => setPicking(true)}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel={`Session date, ${sessionDayText(day)}`}
+              accessibilityHint="Opens a calendar"
+              style={[styles.dateRow, theme.velm.styles.textField.box]}
+              borderless
+            >
+              <View style={styles.dateContent}>
+                <View style={styles.dateTexts}>
+                  <Text variant="labelMedium" style={{ color: theme.velm.muted }}>
+                    Session date
+                  </Text>
+                  <Text variant="bodyLarge" style={{ color: theme.velm.displayText }}>
+                    {sessionDayText(day)}
+                  </Text>
                 </View>
-              </TouchableRipple>
-              {error ? (
-                <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
-                  {error}
-                </HelperText>
-              ) : null}
-            </ScrollView>
-          </Dialog.ScrollArea>
+                <DecorativeIcon name="calendar-month-outline" size={24} color={theme.velm.accent} />
+              </View>
+            </TouchableRipple>
+            <DialogError message={error} />
+          </DialogFields>
           <Dialog.Actions>
             <Button
               {...theme.velm.styles.textButton}
@@ -124,19 +112,14 @@ export function OpenSessionDialog({ today, busy, error, onCancel, onOpen }: Open
             >
               Cancel
             </Button>
-            <Button
+            <BusyButton
               {...theme.velm.styles.textButton}
+              busy={busy}
               onPress={submit}
-              disabled={busy}
-              icon={
-                busy
-                  ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
-                  : undefined
-              }
               accessibilityLabel="Open"
             >
               Open
-            </Button>
+            </BusyButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -157,10 +140,7 @@ export function OpenSessionDialog({ today, busy, error, onCancel, onOpen }: Open
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { paddingHorizontal: 0 },
-  fields: { paddingHorizontal: 24, paddingVertical: 8, gap: 12 },
   dateRow: { borderRadius: VelmRadius.input, paddingHorizontal: 17, paddingVertical: 10 },
   dateContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dateTexts: { flex: 1, gap: 2 },
-  error: { paddingHorizontal: 0 },
 });

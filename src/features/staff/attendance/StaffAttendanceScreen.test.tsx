@@ -5,14 +5,21 @@ import type { JsonReply } from '../../../core/platform/memory';
 import * as screens from '../../../shell/screens';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
+import {
+  forbidden,
+  FORBIDDEN_MESSAGE,
+  goBack,
+  NOT_JSON_MESSAGE,
+  notJson,
+  press,
+} from '../shared/staffTestFixture';
 import { openedTool } from '../staffTestNavigator';
 import { comingText } from '../useStaffToolOpener';
-import { goBack, press, showAttendance } from './attendanceTestNavigator';
+import { showAttendance } from './attendanceTestNavigator';
 import * as sessionDates from './sessionDates';
 import { NO_SESSIONS_TEXT, OPENED_NOTICE } from './StaffAttendanceScreen';
 
 const TODAY = new Date(2026, 0, 15, 9, 30);
-const FORBIDDEN = 'Your VELM role does not include this tool.';
 
 const OPEN = {
   id: 40,
@@ -52,10 +59,6 @@ const REGISTER = {
 };
 
 const sessionsAnswer = (...items: unknown[]) => ok({ items, total: items.length });
-const forbidden: JsonReply = {
-  status: 403,
-  json: { code: 'velm_forbidden', message: FORBIDDEN, data: { status: 403 } },
-};
 
 /** The sessions screen over a server that holds these sessions (and any other routes). */
 function show(sessions: Route | JsonReply = sessionsAnswer(OPEN, BIBLE_STUDY), routes = {}) {
@@ -127,17 +130,13 @@ describe('the list of sessions', () => {
   });
 
   it.each([
-    ['a refusal of the role', forbidden, FORBIDDEN],
+    ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
     [
       'a server fault',
       { status: 500, json: { message: 'The VELM server had a problem.' } },
       'The VELM server had a problem.',
     ],
-    [
-      'a page that is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
-      'VELM returned an unreadable server response (502).',
-    ],
+    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
   ])('shows %s with its message and tries again on request', async (_case, failure, message) => {
     const h = await show(failure as JsonReply);
     expect(screen.getByText(message)).toBeOnTheScreen();
@@ -221,7 +220,7 @@ describe('opening a session', () => {
   });
 
   it.each([
-    ['a refusal of the role', forbidden, FORBIDDEN],
+    ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
     [
       'a session still open',
       {
@@ -321,7 +320,7 @@ describe('closing a session', () => {
     const h = await show(undefined, { [`POST ${closePath}`]: forbidden });
     await askToClose();
     await press(screen.getByRole('button', { name: 'Close Session' }));
-    expect(screen.getByText(FORBIDDEN)).toBeOnTheScreen();
+    expect(screen.getByText(FORBIDDEN_MESSAGE)).toBeOnTheScreen();
     expect(sessionCards()[0]).toMatch(/ · OPEN$/);
     expect(asked(h)).toBe(1);
   });

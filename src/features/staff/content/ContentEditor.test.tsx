@@ -3,18 +3,10 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok } from '../../../test/routes';
+import { goBack, press } from '../shared/staffTestFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
 import { EDITOR_NOTE, TITLE_NEEDED } from './ContentEditor';
-import {
-  contentServer,
-  type ContentServer,
-  FULL,
-  goBack,
-  PATH,
-  press,
-  showManager,
-  WRITER,
-} from './contentTestNavigator';
+import { contentServer, type ContentServer, FULL, PATH, showManager, WRITER } from './contentTestNavigator';
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);

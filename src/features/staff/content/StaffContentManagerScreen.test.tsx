@@ -5,17 +5,9 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
+import { NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
-import {
-  contentServer,
-  FULL,
-  PATH,
-  press,
-  READER,
-  SERMONS,
-  showManager,
-  WRITER,
-} from './contentTestNavigator';
+import { contentServer, FULL, PATH, READER, SERMONS, showManager, WRITER } from './contentTestNavigator';
 import { READ_ONLY_TEXT } from './ContentRecordCard';
 import { NO_CONTENT_TEXT } from './StaffContentManagerScreen';
 
@@ -96,11 +88,7 @@ describe('the list of records', () => {
       { status: 500, json: { message: 'The VELM server had a problem.' } },
       'The VELM server had a problem.',
     ],
-    [
-      'a page that is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
-      'VELM returned an unreadable server response (502).',
-    ],
+    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
   ])('shows %s with its message and tries again on request', async (_case, failure, message) => {
     const h = await show(failure as JsonReply);
     expect(screen.getByText(message)).toBeOnTheScreen();

@@ -4,41 +4,32 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../../AppController';
-import { CentredProgress } from '../../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { MainContent } from '../../../core/components/MainContent';
-import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
 import { useMounted } from '../../../core/hooks/useMounted';
 import { useNotice } from '../../../core/hooks/useNotice';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
-import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmSize } from '../../../core/theme/tokens';
 import { errorText } from '../../../core/utils/errorText';
+import { ConfirmDialog } from '../shared/ConfirmDialog';
+import { ListEmpty, ResultBody } from '../shared/ListStates';
+import { StaffList } from '../shared/StaffList';
+import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
 import type { StaffToolParamList } from '../staffRoutes';
-import { ListEmpty, ListFailure } from '../shared/ListStates';
 import {
   canEditRecord,
   canTrashRecord,
   permissionFlags,
   readContentRecords,
   type StaffContentRecord,
+  trashQuestion,
 } from './contentRecords';
 import type { ContentManagerParamList } from './contentRoutes';
 import { onContentSaved } from './contentSaves';
 import { ContentRecordCard } from './ContentRecordCard';
-import { TrashDialog } from './TrashDialog';
 
 const ADD_ICON = decorativeIconSource('plus');
-const REFRESH_ICON = decorativeIconSource('refresh');
-const SIDE = 16;
-/** Room under the last card so that the floating button never covers it. */
-const BOTTOM_ROOM = 100;
 
 export const NO_CONTENT_TEXT = 'No content in this section yet.';
 
@@ -53,8 +44,7 @@ export function StaffContentManagerScreen({
   label,
   permissions,
 }: StaffContentManagerScreenProps) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
+  const listStyle = useFabListStyle();
   const navigation = useNavigation<NativeStackNavigationProp<ContentManagerParamList>>();
   const isMounted = useMounted();
   const notice = useNotice();
@@ -101,89 +91,49 @@ export function StaffContentManagerScreen({
     });
   };
 
-  const { result } = list;
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = <ListFailure message={result.error} onRetry={list.reload} icon="alert" />;
-  } else if (result.data.length === 0) {
-    body = <ListEmpty text={NO_CONTENT_TEXT} />;
-  } else {
-    body = (
-      <FlatList
-        data={result.data}
-        keyExtractor={(_record, index) => String(index)}
-        renderItem={({ item }) => (
-          <ContentRecordCard
-            record={item}
-            onEdit={canEditRecord(item, flags) ? () => openEditor(item) : undefined}
-            onTrash={canTrashRecord(item, flags) ? () => askToTrash(item) : undefined}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={[styles.list, { paddingBottom: BOTTOM_ROOM + insets.bottom }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => void list.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
-      />
-    );
-  }
-
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar
-        title={label}
-        actions={
-          <Tooltip title="Refresh">
-            <Appbar.Action
-              icon={REFRESH_ICON}
-              onPress={list.reload}
-              disabled={result.status === 'loading'}
-              color={theme.velm.styles.appBar.color}
-              accessibilityLabel="Refresh"
+    <StaffToolPage
+      title={label}
+      onRefresh={list.reload}
+      refreshDisabled={list.result.status === 'loading'}
+      fab={flags.create ? { icon: ADD_ICON, label: `New ${label}`, onPress: () => openEditor() } : undefined}
+      overlays={
+        <>
+          {trashing ? (
+            <ConfirmDialog
+              {...trashQuestion(label, trashing)}
+              confirmLabel="Move to Trash"
+              onCancel={() => setTrashing(null)}
+              onConfirm={trash}
             />
-          </Tooltip>
+          ) : null}
+          {notice.element}
+        </>
+      }
+    >
+      <ResultBody result={list.result} onRetry={list.reload} failureIcon="alert">
+        {(records) =>
+          records.length === 0 ? (
+            <ListEmpty text={NO_CONTENT_TEXT} />
+          ) : (
+            <StaffList
+              data={records}
+              keyExtractor={(_record, index) => String(index)}
+              renderItem={({ item }) => (
+                <ContentRecordCard
+                  record={item}
+                  onEdit={canEditRecord(item, flags) ? () => openEditor(item) : undefined}
+                  onTrash={canTrashRecord(item, flags) ? () => askToTrash(item) : undefined}
+                />
+              )}
+              gap={8}
+              contentContainerStyle={listStyle}
+              refreshing={list.refreshing}
+              onRefresh={() => void list.refresh()}
+            />
+          )
         }
-      />
-      <MainContent>{body}</MainContent>
-      {flags.create ? (
-        <FAB
-          icon={ADD_ICON}
-          label={`New ${label}`}
-          onPress={() => openEditor()}
-          accessibilityLabel={`New ${label}`}
-          style={[styles.fab, { bottom: SIDE + insets.bottom }]}
-        />
-      ) : null}
-      {trashing ? (
-        <TrashDialog label={label} record={trashing} onCancel={() => setTrashing(null)} onConfirm={trash} />
-      ) : null}
-      {notice.element}
-    </View>
+      </ResultBody>
+    </StaffToolPage>
   );
 }
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  // Cards keep a readable width on a wide window.
-  list: {
-    paddingLeft: SIDE,
-    paddingTop: SIDE,
-    paddingRight: SIDE,
-    width: '100%',
-    maxWidth: VelmSize.contentMaxWidth + 2 * SIDE,
-    alignSelf: 'center',
-  },
-  separator: { height: 8 },
-  fab: { position: 'absolute', right: SIDE },
-});

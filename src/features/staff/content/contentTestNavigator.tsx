@@ -1,26 +1,13 @@
 // Test helper: a signed-in staff member's content manager in a navigator that also holds the
 // real editor, over an in-memory server whose records change as the screens ask.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonReply } from '../../../core/platform/memory';
-import {
-  harness,
-  healthyRoutes,
-  settle,
-  type Harness,
-  type RouteTable,
-} from '../../../test/controllerFixture';
-import { renderWithTheme } from '../../../test/render';
+import type { RouteTable } from '../../../test/controllerFixture';
 import { ok, type Route } from '../../../test/routes';
+import { showInStack, signedInStaff } from '../shared/staffTestFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
 import { ContentEditor } from './ContentEditor';
 import type { ContentManagerParamList } from './contentRoutes';
 import { StaffContentManagerScreen } from './StaffContentManagerScreen';
-
-type TestRoutes = { Shell: undefined } & ContentManagerParamList;
-
-const Stack = createNativeStackNavigator<TestRoutes>();
 
 export const FULL: ContentPermissionFlags = { read: true, create: true, delete: true, publish: true };
 export const WRITER: ContentPermissionFlags = { read: true, create: true, delete: false, publish: false };
@@ -93,54 +80,20 @@ export function contentServer(records: unknown[] = SERMONS.map((record) => ({ ..
 
 export type ContentServer = ReturnType<typeof contentServer>;
 
-/** A staff member signed in over these routes (added to a healthy server's). */
-export async function signedInEditor(routes: RouteTable): Promise<Harness> {
-  const h = harness({
-    ...healthyRoutes(),
-    'POST /auth/staff/login': ok({
-      subject: 'staff',
-      access_token: 'tok-staff',
-      expires_at: '2027-01-01T00:00:00Z',
-      profile: EDITOR_PROFILE,
-    }),
-    ...routes,
-  });
-  await h.controller.initialize();
-  await h.controller.signInStaff('editor', 'secret');
-  return h;
-}
-
 /** The sermons manager, with these permissions, of a staff member signed in over these routes. */
 export async function showManager(routes: RouteTable, permissions: ContentPermissionFlags = FULL) {
-  const h = await signedInEditor(routes);
+  const h = await signedInStaff(EDITOR_PROFILE, routes);
   const controller = h.controller;
-  renderWithTheme(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Shell">
-          {() => (
-            <StaffContentManagerScreen
-              controller={controller}
-              type="sermons"
-              label="Sermons"
-              permissions={permissions}
-            />
-          )}
-        </Stack.Screen>
-        <Stack.Screen name="StaffContentEditor">
-          {({ route }) => <ContentEditor controller={controller} {...route.params} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(settle);
+  await showInStack<{ Shell: undefined } & ContentManagerParamList>({
+    Shell: () => (
+      <StaffContentManagerScreen
+        controller={controller}
+        type="sermons"
+        label="Sermons"
+        permissions={permissions}
+      />
+    ),
+    StaffContentEditor: (params) => <ContentEditor controller={controller} {...params} />,
+  });
   return h;
 }
-
-/** Presses what the person would, then lets the answers arrive. */
-export async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
-  await act(settle);
-}
-
-export const goBack = () => press(screen.getByLabelText('Back'));

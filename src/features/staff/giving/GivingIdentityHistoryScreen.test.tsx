@@ -3,7 +3,8 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { HttpConnectionError } from '../../../core/platform/ports';
 import { ok, type Route } from '../../../test/routes';
-import { FORBIDDEN, forbidden, press, pullDown, queries, showTool } from '../members/recordsTestFixture';
+import { queries, showTool } from '../members/recordsTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
 import { GivingIdentityHistoryScreen, NO_PAYMENTS_TEXT } from './GivingIdentityHistoryScreen';
 
 const PATH = '/staff/donations';
@@ -51,7 +52,7 @@ describe('the payment history of an identity', () => {
   });
 
   it.each([
-    ['the server refusing the role', forbidden, FORBIDDEN],
+    ['the server refusing the role', forbidden, FORBIDDEN_MESSAGE],
     ['no connection', noConnection, CONNECTION_MESSAGE],
   ])('shows the message of %s and tries again', async (_case, failure, message) => {
     const h = await show(failure);

@@ -1,16 +1,15 @@
 // Every payment linked to one member or alumni ID, with the total of the successful ones.
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
-import { CentredProgress } from '../../../core/components/CentredProgress';
-import { MainContent } from '../../../core/components/MainContent';
-import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmSize } from '../../../core/theme/tokens';
-import { FirstPageNote, ListFailure } from '../shared/ListStates';
+import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
+import { FirstPageNote, ResultBody } from '../shared/ListStates';
+import { StaffList } from '../shared/StaffList';
+import { StaffToolPage } from '../shared/StaffToolPage';
 import {
   amountText,
   historyLine,
@@ -21,7 +20,6 @@ import {
 } from './givingRecords';
 import type { GivingIdentityHistoryParams } from './givingRoutes';
 
-const SIDE = 16;
 /** The most payments one history asks for. */
 export const HISTORY_PAGE_SIZE = 100;
 
@@ -33,7 +31,6 @@ export interface GivingIdentityHistoryScreenProps extends GivingIdentityHistoryP
 }
 
 export function GivingIdentityHistoryScreen({ controller, identity }: GivingIdentityHistoryScreenProps) {
-  const theme = useAppTheme();
   const history = useServerResult(async () =>
     readGivingPage(
       await controller.api.staffDonations({
@@ -43,51 +40,42 @@ export function GivingIdentityHistoryScreen({ controller, identity }: GivingIden
       }),
     ),
   );
-  const { result } = history;
-
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = <ListFailure message={result.error} onRetry={history.reload} />;
-  } else {
-    const { records, total } = result.data;
-    body = (
-      <FlatList
-        data={records}
-        keyExtractor={(_record, index) => String(index)}
-        renderItem={({ item }) => <PaymentCard record={item} />}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={<Summary identity={identity} records={records} />}
-        ListEmptyComponent={
-          <Text variant="bodyMedium" style={[styles.empty, { color: theme.velm.muted }]}>
-            {NO_PAYMENTS_TEXT}
-          </Text>
-        }
-        ListFooterComponent={
-          // The total counts what was received; say so when the server holds more.
-          total > records.length ? (
-            <FirstPageNote text={`Showing and counting the first ${records.length} of ${total} payments.`} />
-          ) : null
-        }
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={history.refreshing}
-            onRefresh={() => void history.refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
-      />
-    );
-  }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar title={identity} />
-      <MainContent style={styles.column}>{body}</MainContent>
-    </View>
+    <StaffToolPage title={identity} contentStyle={READABLE_WIDTH}>
+      <ResultBody result={history.result} onRetry={history.reload}>
+        {({ records, total }) => (
+          <StaffList
+            data={records}
+            keyExtractor={(_record, index) => String(index)}
+            renderItem={({ item }) => <PaymentCard record={item} />}
+            gap={10}
+            ListHeaderComponent={<Summary identity={identity} records={records} />}
+            ListEmptyComponent={<NoPayments />}
+            ListFooterComponent={
+              // The total counts what was received; say so when the server holds more.
+              total > records.length ? (
+                <FirstPageNote
+                  text={`Showing and counting the first ${records.length} of ${total} payments.`}
+                />
+              ) : null
+            }
+            contentContainerStyle={styles.list}
+            refreshing={history.refreshing}
+            onRefresh={() => void history.refresh()}
+          />
+        )}
+      </ResultBody>
+    </StaffToolPage>
+  );
+}
+
+function NoPayments() {
+  const theme = useAppTheme();
+  return (
+    <Text variant="bodyMedium" style={[styles.empty, { color: theme.velm.muted }]}>
+      {NO_PAYMENTS_TEXT}
+    </Text>
   );
 }
 
@@ -122,13 +110,7 @@ function PaymentCard({ record }: { record: JsonMap }) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { width: '100%', maxWidth: VelmSize.contentMaxWidth + 2 * SIDE, alignSelf: 'center' },
   list: { padding: SIDE },
   summary: { marginBottom: 10 },
   summaryBox: { padding: 18 },
@@ -136,5 +118,4 @@ const styles = StyleSheet.create({
   total: { marginTop: 8 },
   payment: { paddingHorizontal: 16, paddingVertical: 14, gap: 3 },
   empty: { textAlign: 'center', padding: 24 },
-  separator: { height: 10 },
 });

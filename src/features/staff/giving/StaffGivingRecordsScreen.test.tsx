@@ -2,17 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { ok, type Route } from '../../../test/routes';
-import {
-  choose,
-  FORBIDDEN,
-  forbidden,
-  press,
-  pullDown,
-  queries,
-  showTool,
-  storedAnywhere,
-  typeInto,
-} from '../members/recordsTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
+import { choose, queries, showTool, storedAnywhere, typeInto } from '../members/recordsTestFixture';
 import { NO_RECORDS_TEXT, StaffGivingRecordsScreen } from './StaffGivingRecordsScreen';
 
 const PATH = '/staff/donations';
@@ -171,7 +162,7 @@ describe('the giving records', () => {
   });
 
   it.each([
-    ['the server refusing the role its message', forbidden, FORBIDDEN],
+    ['the server refusing the role its message', forbidden, FORBIDDEN_MESSAGE],
     ['no connection the transport message', 'offline' as const, CONNECTION_MESSAGE],
   ])('shows for %s, keeps the filters, and tries again', async (_case, failure, message) => {
     const h = await show();

@@ -3,17 +3,8 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
-import {
-  choose,
-  FORBIDDEN,
-  forbidden,
-  press,
-  pullDown,
-  queries,
-  showTool,
-  storedAnywhere,
-  typeInto,
-} from './recordsTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
+import { choose, queries, showTool, storedAnywhere, typeInto } from './recordsTestFixture';
 import { NO_MEMBERS_TEXT, StaffMemberDirectoryScreen } from './StaffMemberDirectoryScreen';
 
 const PATH = '/staff/members';
@@ -161,7 +152,7 @@ describe('the member directory', () => {
   });
 
   it.each([
-    ['the server refusing the role its message', forbidden, FORBIDDEN],
+    ['the server refusing the role its message', forbidden, FORBIDDEN_MESSAGE],
     ['no connection the transport message', 'offline' as const, CONNECTION_MESSAGE],
     [
       'a server fault its message',

@@ -1,30 +1,15 @@
 // Test helper: a signed-in staff member's records screen over an in-memory server, in a
 // navigator that also holds the giving history screen, so that a test can open it and come back.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
 import type { AppController } from '../../../AppController';
-import type { JsonReply } from '../../../core/platform/memory';
-import {
-  bootstrapJson,
-  harness,
-  healthyRoutes,
-  settle,
-  type Harness,
-  type RouteTable,
-} from '../../../test/controllerFixture';
-import { renderWithTheme } from '../../../test/render';
+import { bootstrapJson, type Harness, type RouteTable } from '../../../test/controllerFixture';
 import { ok } from '../../../test/routes';
 import { GivingIdentityHistoryScreen } from '../giving/GivingIdentityHistoryScreen';
 import type { GivingParamList } from '../giving/givingRoutes';
+import { press, showInStack, signedInStaff } from '../shared/staffTestFixture';
 
-type TestRoutes = { Tool: undefined } & GivingParamList;
-
-const Stack = createNativeStackNavigator<TestRoutes>();
-
-export const RECORDS_OFFICER = {
+const RECORDS_OFFICER = {
   id: 12,
   display_name: 'Rev. Daniel Asare',
   roles: [{ slug: 'velm_ministry_director', label: 'Ministry Director' }],
@@ -32,60 +17,26 @@ export const RECORDS_OFFICER = {
   content_permissions: {},
 };
 
-export const FORBIDDEN = 'Your VELM role does not include this tool.';
-export const forbidden: JsonReply = {
-  status: 403,
-  json: { code: 'velm_forbidden', message: FORBIDDEN, data: { status: 403 } },
-};
-
-export const PURPOSES = [
+const PURPOSES = [
   { key: 'tithe', label: 'Tithe' },
   { key: 'offering', label: 'Offering' },
   { key: 'building_project', label: 'Chapel Building Project' },
 ];
-
-/** A staff member signed in over these routes (added to a healthy server's). */
-export async function signedInStaff(routes: RouteTable): Promise<Harness> {
-  const h = harness({
-    ...healthyRoutes(),
-    'GET /bootstrap': ok(bootstrapJson({ donation_purposes: PURPOSES })),
-    'POST /auth/staff/login': ok({
-      subject: 'staff',
-      access_token: 'tok-staff',
-      expires_at: '2027-01-01T00:00:00Z',
-      profile: RECORDS_OFFICER,
-    }),
-    ...routes,
-  });
-  await h.controller.initialize();
-  await h.controller.signInStaff('director', 'secret');
-  return h;
-}
 
 /** Shows a tool screen in a navigator that can push the giving history over it. */
 export async function showTool(
   routes: RouteTable,
   tool: (controller: AppController) => ReactElement,
 ): Promise<Harness> {
-  const h = await signedInStaff(routes);
-  renderWithTheme(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Tool">{() => tool(h.controller)}</Stack.Screen>
-        <Stack.Screen name="GivingIdentityHistory">
-          {({ route }) => <GivingIdentityHistoryScreen controller={h.controller} {...route.params} />}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(settle);
+  const h = await signedInStaff(RECORDS_OFFICER, {
+    'GET /bootstrap': ok(bootstrapJson({ donation_purposes: PURPOSES })),
+    ...routes,
+  });
+  await showInStack<{ Tool: undefined } & GivingParamList>({
+    Tool: () => tool(h.controller),
+    GivingIdentityHistory: (params) => <GivingIdentityHistoryScreen controller={h.controller} {...params} />,
+  });
   return h;
-}
-
-/** Presses what the person would, then lets the answers arrive. */
-export async function press(element: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(element);
-  await act(settle);
 }
 
 /** Types into a field found by its label. */
@@ -96,14 +47,6 @@ export const typeInto = (label: string, value: string) =>
 export async function choose(label: string, option: string) {
   await press(screen.getByRole('combobox', { name: label }));
   await press(screen.getByRole('option', { name: option }));
-}
-
-/** Pulls the list down and lets the answer arrive. */
-export async function pullDown() {
-  await act(async () => {
-    await (screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void)();
-    await settle();
-  });
 }
 
 /** The query of each request sent to a path, as key=value texts in the order sent. */

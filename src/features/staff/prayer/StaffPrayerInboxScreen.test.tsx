@@ -6,7 +6,8 @@ import type { Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
 import { EMPTY_INBOX_TEXT } from './prayerRequests';
 import { StaffPrayerInboxScreen } from './StaffPrayerInboxScreen';
-import { everythingShown, FORBIDDEN_MESSAGE, forbidden, press, showStaffScreen } from './staffScreenFixture';
+import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
+import { everythingShown, showStaffScreen } from './staffScreenFixture';
 
 const NAMED = {
   id: 702,
@@ -203,11 +204,7 @@ describe('answers that are empty or malformed', () => {
 describe('failures', () => {
   it.each([
     ['a refusal of the role, in the server’s words', forbidden, FORBIDDEN_MESSAGE],
-    [
-      'a page that is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
-      'VELM returned an unreadable server response (502).',
-    ],
+    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
   ])('shows %s and tries again on request', async (_case, failure, message) => {
     const h = await show(failure as JsonReply);
     expect(screen.getByText(message)).toBeOnTheScreen();

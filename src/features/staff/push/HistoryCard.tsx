@@ -1,14 +1,11 @@
 // One app alert of the history: its title and status, the message, who it went to, when it
 // was created, and a way to deliver it again while it is not done with.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { useBusyAction } from '../../../core/hooks/useBusyAction';
+import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
+import { RetryButton } from '../shared/BusyButton';
 import { StatusChip } from '../shared/StatusChip';
 import { canRetry, type PushHistoryItem, shownStatus, spaced } from './pushHistory';
-
-const RETRY_ICON = decorativeIconSource('refresh');
 
 export interface HistoryCardProps {
   item: PushHistoryItem;
@@ -18,8 +15,6 @@ export interface HistoryCardProps {
 
 export function HistoryCard({ item, onRetry }: HistoryCardProps) {
   const theme = useAppTheme();
-  // While one retry runs, pressing again sends nothing more.
-  const [retrying, runRetry] = useBusyAction();
   return (
     <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.content}>
       <View style={styles.head}>
@@ -41,19 +36,13 @@ export function HistoryCard({ item, onRetry }: HistoryCardProps) {
       ) : null}
       {canRetry(item.status) ? (
         <View style={styles.actions}>
-          <Button
+          <RetryButton
             {...theme.velm.styles.textButton}
-            icon={
-              retrying
-                ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
-                : RETRY_ICON
-            }
-            disabled={retrying}
-            onPress={() => void runRetry(() => onRetry(item))}
+            onRetry={() => onRetry(item)}
             accessibilityLabel={`Retry delivery of ${item.title}`}
           >
             Retry delivery
-          </Button>
+          </RetryButton>
         </View>
       ) : null}
     </Card>

@@ -3,17 +3,10 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
+import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
 import { PUSH_TITLE_MAX_LENGTH } from './ComposePushDialog';
 import { NO_PUSHES_TEXT, RETRIED_NOTICE, SENT_NOTICE, StaffMobilePushScreen } from './StaffMobilePushScreen';
-import {
-  dismissDialog,
-  doublePress,
-  FORBIDDEN_MESSAGE,
-  forbidden,
-  press,
-  pressButton,
-  showStaffTool,
-} from './staffToolTestScreen';
+import { dismissDialog, doublePress, pressButton, showStaffTool } from './staffToolTestScreen';
 
 const HISTORY_PATH = '/staff/push-notifications';
 
@@ -114,11 +107,7 @@ describe('the history', () => {
 
   it.each([
     ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
-    [
-      'a page that is not JSON',
-      { status: 502, text: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } },
-      'VELM returned an unreadable server response (502).',
-    ],
+    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
     ['no connection', 'offline', CONNECTION_MESSAGE],
   ])('after %s shows the message, and tries again on request', async (_case, failure, message) => {
     const h = await show(failure === 'offline' ? historyOf(FAILED) : (failure as JsonReply));

@@ -1,22 +1,24 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { type AttendanceSession, closeQuestion } from './attendanceRecords';
 
-export interface CloseSessionDialogProps {
-  session: AttendanceSession;
+export interface ConfirmDialogProps {
+  title: string;
+  message: string;
+  /** The button that goes ahead, in the error colour. */
+  confirmLabel: string;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
-/** Asks before a session is closed; dismissing it counts as no. Show it only while asking. */
-export function CloseSessionDialog({ session, onCancel, onConfirm }: CloseSessionDialogProps) {
+/** Asks before a change that cannot be taken back; dismissing it counts as no. Show it only while asking. */
+export function ConfirmDialog({ title, message, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
   const theme = useAppTheme();
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={theme.velm.styles.dialog.style}>
-        <Dialog.Title>Close attendance?</Dialog.Title>
+        <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{closeQuestion(session)}</Text>
+          <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
@@ -26,9 +28,9 @@ export function CloseSessionDialog({ session, onCancel, onConfirm }: CloseSessio
             {...theme.velm.styles.textButton}
             textColor={theme.colors.error}
             onPress={onConfirm}
-            accessibilityLabel="Close Session"
+            accessibilityLabel={confirmLabel}
           >
-            Close Session
+            {confirmLabel}
           </Button>
         </Dialog.Actions>
       </Dialog>
