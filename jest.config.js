@@ -8,6 +8,9 @@ const nodeTests = [
 ];
 
 module.exports = {
+  // A worker that has grown large is restarted after its file: otherwise a dozen workers
+  // freeing hundreds of MB each at the end outlast Jest's grace period and are force-exited.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

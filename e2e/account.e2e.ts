@@ -434,7 +434,15 @@ describe('app settings', () => {
 
     await openSettingsFromGuestTab();
     expect(shade(await paintedBehind(heading(SETTINGS_HEADING)))).toBe('light');
-    await button(s.page, 'Dark').click();
+    // The segment a screen reader reads out as checked: the phone's own setting until one is picked.
+    const checkedThemes = () =>
+      s.page
+        .getByRole('radio', { checked: true })
+        .evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
+    expect(await checkedThemes()).toEqual(['System']);
+    await s.page.getByRole('radio', { name: 'Dark', exact: true }).click();
+    await s.page.getByRole('radio', { name: 'Dark', exact: true, checked: true }).waitFor();
+    expect(await checkedThemes()).toEqual(['Dark']);
     await steadyShot(s, 'settings-dark');
     expect(shade(await paintedBehind(heading(SETTINGS_HEADING)))).toBe('dark');
 

@@ -31,7 +31,7 @@ const FULL_GLYPH_MAP = join(ICONS_DIR, 'glyphmaps', 'MaterialCommunityIcons.json
 /** The family the web icons are drawn in: its own name, so nothing can load the full font in its place. */
 export const ICON_FONT_FAMILY = 'velm-icons';
 
-/** Drawn by the toolkit itself through its icon setting: the check mark of a selected segment. */
+/** Drawn by the toolkit itself through its icon setting: the check mark of a selected chip. */
 const TOOLKIT_ICONS = ['check'];
 
 export function fullGlyphMap(): Record<string, number> {

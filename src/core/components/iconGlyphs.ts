@@ -134,6 +134,7 @@ export const ICON_GLYPHS: Readonly<Record<string, number>> = {
   publish: 0xf06a7,
   qrcode: 0xf0432,
   'qrcode-scan': 0xf0433,
+  radio: 0xf0439,
   'radiobox-marked': 0xf043e,
   react: 0xf0708,
   'receipt-text': 0xf0449,

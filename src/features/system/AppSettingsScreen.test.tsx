@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import {
   bootstrapJson,
@@ -44,23 +44,39 @@ const publicKeys = (h: Harness) =>
   [...h.platform.preferences.values.keys()].filter((k) => k.startsWith('velm_public'));
 
 describe('appearance', () => {
+  const THEMES = ['Light', 'Dark', 'System'];
+  /** The theme segments a screen reader reads out as checked. */
+  const checkedThemes = () => THEMES.filter((name) => screen.queryByRole('radio', { name, checked: true }));
+
   it.each([
-    ['Light', 'light', 'dark'],
-    ['Dark', 'dark', 'system'],
-    ['System', 'system', 'light'],
-  ])('"%s" applies and stores %s at once', async (segment, mode, before) => {
-    const h = harness();
-    h.platform.preferences.values.set('velm_theme_mode', before);
-    await h.controller.initialize();
-    await show(h);
-    await press(segment);
-    expect(h.controller.themeMode).toBe(mode);
-    expect(h.platform.preferences.values.get('velm_theme_mode')).toBe(mode);
-    const checked = screen
-      .getAllByRole('button')
-      .filter((b) => b.props.accessibilityState?.checked === true)
-      .map((b) => b.props.accessibilityLabel as string);
-    expect(checked).toEqual([segment]);
+    ['Light', 'Dark'],
+    ['Dark', 'System'],
+    ['System', 'Light'],
+  ])(
+    '"%s" applies and stores at once, and is read out as checked in place of "%s"',
+    async (segment, before) => {
+      const mode = segment.toLowerCase();
+      const h = harness();
+      h.platform.preferences.values.set('velm_theme_mode', before.toLowerCase());
+      await h.controller.initialize();
+      await show(h);
+      expect(checkedThemes()).toEqual([before]);
+
+      fireEvent.press(screen.getByRole('radio', { name: segment }));
+      await act(settle);
+      expect(h.controller.themeMode).toBe(mode);
+      expect(h.platform.preferences.values.get('velm_theme_mode')).toBe(mode);
+      expect(checkedThemes()).toEqual([segment]);
+    },
+  );
+
+  it('groups the three segments, in order, as one radio group named "Theme"', async () => {
+    await show(await started());
+    const group = screen.getByLabelText('Theme');
+    expect(group).toHaveProp('role', 'radiogroup');
+    const radios = within(group).getAllByRole('radio');
+    expect(radios).toHaveLength(THEMES.length);
+    radios.forEach((radio, i) => expect(radio).toHaveAccessibleName(THEMES[i]));
   });
 });
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, SegmentedButtons, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
 import type { AppController, ThemeMode } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
@@ -18,17 +18,26 @@ import { stackOf } from '../../core/errorReporting';
 import { pushScreen } from '../../shell/navigate';
 import { usePushSwitch } from '../account/pushSwitch';
 import { formatFriendlyDateTime } from '../account/timeOfDay';
-import { Chevron, InfoCard, RowDivider, SettingsCard, SettingsGroup, SettingsRow } from './SettingsParts';
+import {
+  Chevron,
+  InfoCard,
+  RowDivider,
+  SegmentedChoice,
+  SettingsCard,
+  SettingsGroup,
+  SettingsRow,
+  type ChoiceSegment,
+} from './SettingsParts';
 import { updateRowState } from './updateRow';
 
 const DEFAULT_CACHE_HOURS = 72;
 const CLEARED_NOTICE = 'Saved public content cleared.';
 const CLEAR_FAILED_NOTICE = 'Saved public content could not be cleared. Please try again.';
 
-const THEME_SEGMENTS = [
-  { value: 'light', label: 'Light', icon: 'white-balance-sunny', accessibilityLabel: 'Light' },
-  { value: 'dark', label: 'Dark', icon: 'weather-night', accessibilityLabel: 'Dark' },
-  { value: 'system', label: 'System', icon: 'cellphone', accessibilityLabel: 'System' },
+const THEME_SEGMENTS: readonly ChoiceSegment<ThemeMode>[] = [
+  { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
+  { value: 'dark', label: 'Dark', icon: 'weather-night' },
+  { value: 'system', label: 'System', icon: 'cellphone' },
 ];
 
 /** The phone-side settings and facts: appearance, alerts, sync and cache, support, version. */
@@ -66,10 +75,11 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
 
         <SettingsGroup title="Appearance" subtitle="Your choice is remembered on this device.">
           <SettingsCard padding={14}>
-            <SegmentedButtons
+            <SegmentedChoice
+              label="Theme"
               value={c.themeMode}
-              onValueChange={(mode) => void controller.setThemeMode(mode as ThemeMode)}
-              buttons={THEME_SEGMENTS}
+              onChange={(mode) => void controller.setThemeMode(mode)}
+              segments={THEME_SEGMENTS}
             />
             <View style={styles.colorsRow}>
               <View

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
@@ -134,6 +134,115 @@ export function Chevron() {
   return <DecorativeIcon name="chevron-right" size={22} color={theme.velm.muted} />;
 }
 
+export interface ChoiceSegment<T extends string> {
+  value: T;
+  label: string;
+  icon: VelmIconName;
+}
+
+/** The rounding of a segment: the outer corners of the first and last only, shared borders drawn once. */
+function segmentShape(index: number, count: number): ViewStyle {
+  if (index === count - 1) return { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 };
+  if (index === 0) return { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderEndWidth: 0 };
+  return { borderRadius: 0, borderEndWidth: 0 };
+}
+
+/** The keys that pick a segment in the browser: Space the focused one, the arrows the next or previous. */
+const PICK_KEYS: Record<string, number> = { ' ': 0, ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * One choice out of a few, drawn as the toolkit's segmented buttons but read as a radio group:
+ * each segment a radio, the chosen one checked, on phones and in the browser alike. In the
+ * browser the group is one tab stop (the chosen segment), the arrow keys move the choice and
+ * Space picks the focused segment.
+ */
+export function SegmentedChoice<T extends string>({
+  label,
+  value,
+  segments,
+  onChange,
+}: {
+  /** The group's name for screen readers. */
+  label: string;
+  value: T;
+  segments: readonly ChoiceSegment<T>[];
+  onChange: (value: T) => void;
+}) {
+  const theme = useAppTheme();
+  const refs = useRef<(View | null)[]>([]);
+  const tabStop = Math.max(
+    0,
+    segments.findIndex((segment) => segment.value === value),
+  );
+
+  const keyboard = (index: number) => {
+    if (Platform.OS !== 'web') return {};
+    const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+      const step = PICK_KEYS[event.key];
+      if (step === undefined) return;
+      event.preventDefault();
+      // Round from the last segment to the first and back.
+      const target = (index + step + segments.length) % segments.length;
+      const segment = segments[target];
+      if (!segment) return;
+      if (target !== index) refs.current[target]?.focus();
+      onChange(segment.value);
+    };
+    return { onKeyDown, tabIndex: index === tabStop ? 0 : -1 } as const;
+  };
+
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.segments}>
+      {segments.map((segment, index) => {
+        const checked = segment.value === value;
+        const shape = segmentShape(index, segments.length);
+        const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
+        return (
+          <View
+            key={segment.value}
+            style={[
+              styles.segment,
+              {
+                backgroundColor: checked ? theme.colors.secondaryContainer : 'transparent',
+                borderColor: theme.colors.outline,
+                borderRadius: 5 * theme.roundness,
+              },
+              shape,
+            ]}
+          >
+            <TouchableRipple
+              ref={(view: View | null) => {
+                refs.current[index] = view;
+              }}
+              borderless
+              role="radio"
+              aria-checked={checked}
+              aria-label={segment.label}
+              onPress={() => onChange(segment.value)}
+              style={[{ borderRadius: 5 * theme.roundness }, shape]}
+              {...keyboard(index)}
+            >
+              <View style={styles.segmentContent}>
+                <View style={styles.segmentIcon}>
+                  <DecorativeIcon name={segment.icon} size={18} color={textColor} />
+                </View>
+                <Text
+                  variant="labelLarge"
+                  style={[styles.segmentLabel, { color: textColor }]}
+                  selectable={false}
+                  numberOfLines={1}
+                >
+                  {segment.label}
+                </Text>
+              </View>
+            </TouchableRipple>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   group: { gap: 10 },
   label: { fontWeight: '900', letterSpacing: -0.15 },
@@ -148,4 +257,15 @@ const styles = StyleSheet.create({
   infoText: { marginTop: 2 },
   rowTitle: { fontWeight: '800' },
   divider: { height: 1 },
+  segments: { flexDirection: 'row' },
+  segment: { flex: 1, minWidth: 76, borderWidth: 1 },
+  segmentContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+  },
+  segmentIcon: { marginRight: 5 },
+  segmentLabel: { textAlign: 'center' },
 });
