@@ -65,6 +65,16 @@ const pages: [string, () => Promise<void>][] = [
   ['Home', () => openTab('Home', (p) => p.getByRole('heading', { name: 'Latest announcements' }).waitFor())],
   ['Explore', () => openTab('Explore', (p) => p.getByRole('heading', { name: 'Life at VELM.' }).waitFor())],
   ['Give', () => openTab('Give', (p) => button(p, 'Continue to Secure Payment').waitFor())],
+  [
+    'Account',
+    () => openTab('Account', (p) => p.getByRole('heading', { name: 'Your VELM account' }).waitFor()),
+  ],
+];
+
+// Screens pushed over the shell, opened from the Account tab.
+const pushed: [string, string, string][] = [
+  ['member sign-in', 'Continue as Member', 'Member Sign In'],
+  ['settings', 'Appearance & App Settings', 'Appearance & Settings'],
 ];
 
 describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
@@ -82,6 +92,17 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
       await steadyShot(s, `a11y-${name.toLowerCase()}-${scheme}`);
     },
   );
+
+  it.each(pushed)('%s passes axe-core, with its top bar as the banner', async (name, opener, title) => {
+    await s.open();
+    await openTab('Account', (p) => p.getByRole('heading', { name: 'Your VELM account' }).waitFor());
+    await button(s.page, opener).first().click();
+    await s.page.getByRole('heading', { name: title }).first().waitFor();
+    await s.page.waitForLoadState('networkidle');
+    expect(await violations(s.page)).toEqual([]);
+    expect(await landmarks(s.page)).toEqual({ main: 1, navigation: 0, banner: 1 });
+    await steadyShot(s, `a11y-${name.replace(/\W+/g, '-')}-${scheme}`);
+  });
 
   it('a content page passes axe-core, with its top bar as the banner', async () => {
     const [announcement] = await published(s.server, 'announcements', 3);

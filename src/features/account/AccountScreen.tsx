@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { MainContent } from '../../core/components/MainContent';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
 import { colorString } from '../../core/models/json';
@@ -33,13 +34,13 @@ export function AccountScreen({ controller }: { controller: AppController }) {
   const theme = useAppTheme();
   const variant = accountVariant(c);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <MainContent style={[styles.page, { backgroundColor: theme.colors.background }]}>
       {variant === 'guest' ? <GuestAccount controller={controller} /> : null}
       {variant === 'offline' ? <OfflineAccount controller={controller} /> : null}
       {variant === 'member' || variant === 'staff' ? (
         <SignedInAccount controller={controller} variant={variant} />
       ) : null}
-    </View>
+    </MainContent>
   );
 }
 

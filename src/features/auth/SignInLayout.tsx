@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
+import { MainContent } from '../../core/components/MainContent';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { VelmAuthHeader, type VelmAuthHeaderProps } from '../../core/components/VelmAuthHeader';
@@ -25,22 +26,24 @@ export function SignInPage({ title, header, footerIcon, footerText, children }: 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title={title} />
-      <ScrollView
-        contentContainerStyle={design.pagePadding({ top: 8 })}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <VelmAuthHeader {...header} />
-        <Card mode="contained" style={[theme.velm.styles.card, styles.card]} contentStyle={styles.form}>
-          {children}
-        </Card>
-        <View style={styles.footer}>
-          <DecorativeIcon name={footerIcon} size={16} color={muted} />
-          <Text variant="bodySmall" style={{ color: muted }}>
-            {footerText}
-          </Text>
-        </View>
-      </ScrollView>
+      <MainContent>
+        <ScrollView
+          contentContainerStyle={design.pagePadding({ top: 8 })}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <VelmAuthHeader {...header} />
+          <Card mode="contained" style={[theme.velm.styles.card, styles.card]} contentStyle={styles.form}>
+            {children}
+          </Card>
+          <View style={styles.footer}>
+            <DecorativeIcon name={footerIcon} size={16} color={muted} />
+            <Text variant="bodySmall" style={{ color: muted }}>
+              {footerText}
+            </Text>
+          </View>
+        </ScrollView>
+      </MainContent>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -87,32 +88,34 @@ export function NotificationCenterScreen({ controller }: { controller: AppContro
           </Tooltip>
         }
       />
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        renderItem={({ item }) => <NotificationTile notification={item} onPress={() => open(item)} />}
-        ItemSeparatorComponent={Separator}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <PushPermissionCard controller={controller} />
-            <ResultHead
-              result={list.result}
-              onRetry={reload}
-              onMarkAllRead={markAllRead}
-              markingAll={markingAll}
+      <MainContent>
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => `${item.id}-${index}`}
+          renderItem={({ item }) => <NotificationTile notification={item} onPress={() => open(item)} />}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <PushPermissionCard controller={controller} />
+              <ResultHead
+                result={list.result}
+                onRetry={reload}
+                onMarkAllRead={markAllRead}
+                markingAll={markingAll}
+              />
+            </View>
+          }
+          contentContainerStyle={design.pagePadding({ top: 12 })}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={pullToRefresh}
+              colors={[theme.colors.primary]}
+              tintColor={theme.colors.primary}
             />
-          </View>
-        }
-        contentContainerStyle={design.pagePadding({ top: 12 })}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={pullToRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
-      />
+          }
+        />
+      </MainContent>
     </View>
   );
 }

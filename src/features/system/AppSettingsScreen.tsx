@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { MainContent } from '../../core/components/MainContent';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
 import type { AppController, ThemeMode } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
@@ -70,153 +71,155 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="Appearance & Settings" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <Hero />
+      <MainContent>
+        <ScrollView contentContainerStyle={styles.list}>
+          <Hero />
 
-        <SettingsGroup title="Appearance" subtitle="Your choice is remembered on this device.">
-          <SettingsCard padding={14}>
-            <SegmentedChoice
-              label="Theme"
-              value={c.themeMode}
-              onChange={(mode) => void controller.setThemeMode(mode)}
-              segments={THEME_SEGMENTS}
-            />
-            <View style={styles.colorsRow}>
-              <View
-                style={[
-                  styles.colorsTile,
-                  { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
-                ]}
-              >
-                <DecorativeIcon name="palette-outline" size={21} color={theme.colors.primary} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={[styles.w800, { color: theme.velm.displayText }]}>VELM colors</Text>
-                <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
-                  Church branding stays consistent in both light and dark mode.
-                </Text>
-              </View>
-            </View>
-          </SettingsCard>
-        </SettingsGroup>
-
-        <SettingsGroup title="Notifications" subtitle="Control alerts on this phone.">
-          {c.pushAvailable ? (
-            <SettingsCard>
-              <View style={styles.switchRow}>
+          <SettingsGroup title="Appearance" subtitle="Your choice is remembered on this device.">
+            <SettingsCard padding={14}>
+              <SegmentedChoice
+                label="Theme"
+                value={c.themeMode}
+                onChange={(mode) => void controller.setThemeMode(mode)}
+                segments={THEME_SEGMENTS}
+              />
+              <View style={styles.colorsRow}>
                 <View
                   style={[
-                    styles.pushTile,
-                    { backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.14)) },
+                    styles.colorsTile,
+                    { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
                   ]}
                 >
-                  <DecorativeIcon name="bell-ring-outline" size={22} color={theme.colors.primary} />
+                  <DecorativeIcon name="palette-outline" size={21} color={theme.colors.primary} />
                 </View>
                 <View style={styles.texts}>
-                  <Text style={[styles.w900, { color: theme.velm.displayText }]}>Phone notifications</Text>
+                  <Text style={[styles.w800, { color: theme.velm.displayText }]}>VELM colors</Text>
                   <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
-                    Receive VELM alerts and important ministry updates.
+                    Church branding stays consistent in both light and dark mode.
                   </Text>
                 </View>
-                <VelmSwitch
-                  value={c.pushEnabled}
-                  onValueChange={pushSwitch.change}
-                  disabled={pushSwitch.busy}
-                  accessibilityLabel="Phone notifications"
-                />
               </View>
             </SettingsCard>
-          ) : (
-            <InfoCard />
-          )}
-        </SettingsGroup>
+          </SettingsGroup>
 
-        <SettingsGroup title="Sync & Offline" subtitle="Manage saved public content and live updates.">
-          <SettingsCard>
-            <SettingsRow
-              icon={c.offline ? 'cloud-off-outline' : 'cloud-check-outline'}
-              title={c.offline ? 'Offline / saved-content mode' : 'Connected to VELM'}
-              subtitle={
-                c.lastSyncAt ? `Last sync: ${formatFriendlyDateTime(c.lastSyncAt)}` : 'Not synchronized yet'
-              }
-            />
-            <RowDivider />
-            <SettingsRow
-              icon="sync"
-              title="Synchronize now"
-              subtitle="Refresh branding, content, app settings and account permissions."
-              trailing={c.syncing ? progress : <Chevron />}
-              onPress={() => void controller.syncNow()}
-              disabled={c.syncing}
-            />
-            <RowDivider />
-            <SettingsRow
-              icon="pin-outline"
-              title="Public offline cache"
-              subtitle={`Public church content can stay available for up to ${bootstrap?.publicCacheHours ?? DEFAULT_CACHE_HOURS} hours. Private account data is not stored in this cache.`}
-            />
-            <RowDivider />
-            <SettingsRow
-              icon="delete-outline"
-              title="Clear saved public content"
-              subtitle="Your secure sign-in session is not removed."
-              trailing={clearing ? progress : <Chevron />}
-              onPress={() => void clearCache()}
-              disabled={clearing}
-            />
-          </SettingsCard>
-        </SettingsGroup>
+          <SettingsGroup title="Notifications" subtitle="Control alerts on this phone.">
+            {c.pushAvailable ? (
+              <SettingsCard>
+                <View style={styles.switchRow}>
+                  <View
+                    style={[
+                      styles.pushTile,
+                      { backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.14)) },
+                    ]}
+                  >
+                    <DecorativeIcon name="bell-ring-outline" size={22} color={theme.colors.primary} />
+                  </View>
+                  <View style={styles.texts}>
+                    <Text style={[styles.w900, { color: theme.velm.displayText }]}>Phone notifications</Text>
+                    <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+                      Receive VELM alerts and important ministry updates.
+                    </Text>
+                  </View>
+                  <VelmSwitch
+                    value={c.pushEnabled}
+                    onValueChange={pushSwitch.change}
+                    disabled={pushSwitch.busy}
+                    accessibilityLabel="Phone notifications"
+                  />
+                </View>
+              </SettingsCard>
+            ) : (
+              <InfoCard />
+            )}
+          </SettingsGroup>
 
-        {showSupport ? (
-          <SettingsGroup title="Help & Support" subtitle="Get help without sharing passwords or OTP codes.">
+          <SettingsGroup title="Sync & Offline" subtitle="Manage saved public content and live updates.">
             <SettingsCard>
               <SettingsRow
-                icon="face-agent"
-                title="Report a problem"
-                subtitle="Send a secure support request with app version and device diagnostics."
-                trailing={<Chevron />}
-                onPress={() => pushScreen('Support', {})}
+                icon={c.offline ? 'cloud-off-outline' : 'cloud-check-outline'}
+                title={c.offline ? 'Offline / saved-content mode' : 'Connected to VELM'}
+                subtitle={
+                  c.lastSyncAt ? `Last sync: ${formatFriendlyDateTime(c.lastSyncAt)}` : 'Not synchronized yet'
+                }
+              />
+              <RowDivider />
+              <SettingsRow
+                icon="sync"
+                title="Synchronize now"
+                subtitle="Refresh branding, content, app settings and account permissions."
+                trailing={c.syncing ? progress : <Chevron />}
+                onPress={() => void controller.syncNow()}
+                disabled={c.syncing}
+              />
+              <RowDivider />
+              <SettingsRow
+                icon="pin-outline"
+                title="Public offline cache"
+                subtitle={`Public church content can stay available for up to ${bootstrap?.publicCacheHours ?? DEFAULT_CACHE_HOURS} hours. Private account data is not stored in this cache.`}
+              />
+              <RowDivider />
+              <SettingsRow
+                icon="delete-outline"
+                title="Clear saved public content"
+                subtitle="Your secure sign-in session is not removed."
+                trailing={clearing ? progress : <Chevron />}
+                onPress={() => void clearCache()}
+                disabled={clearing}
               />
             </SettingsCard>
           </SettingsGroup>
-        ) : null}
 
-        <SettingsGroup title="App Information" subtitle="Useful details when support is needed.">
-          <SettingsCard>
-            <SettingsRow
-              icon="cellphone"
-              title="VELM Mobile"
-              subtitle="Official VELMZORLAN mobile application"
-            />
-            <RowDivider />
-            <SettingsRow
-              icon="information-outline"
-              title="App version"
-              subtitle={`${APP_VERSION} (${BUILD_NUMBER})`}
-            />
-            <RowDivider />
-            <SettingsRow
-              icon="cloud-outline"
-              title="Mobile service version"
-              subtitle={bootstrap?.coreVersion || 'Available after sync'}
-            />
-            <RowDivider />
-            <SettingsRow
-              icon={update.older ? 'cellphone-arrow-down' : 'check-decagram-outline'}
-              title="App updates"
-              subtitle={update.subtitle}
-              trailing={
-                update.opensUpdate ? (
-                  <DecorativeIcon name="open-in-new" size={20} color={theme.velm.muted} />
-                ) : (
-                  <DecorativeIcon name="check-circle" size={20} color={theme.colors.primary} />
-                )
-              }
-              onPress={update.opensUpdate ? () => void openSecureWeb(c.updateUrl) : undefined}
-            />
-          </SettingsCard>
-        </SettingsGroup>
-      </ScrollView>
+          {showSupport ? (
+            <SettingsGroup title="Help & Support" subtitle="Get help without sharing passwords or OTP codes.">
+              <SettingsCard>
+                <SettingsRow
+                  icon="face-agent"
+                  title="Report a problem"
+                  subtitle="Send a secure support request with app version and device diagnostics."
+                  trailing={<Chevron />}
+                  onPress={() => pushScreen('Support', {})}
+                />
+              </SettingsCard>
+            </SettingsGroup>
+          ) : null}
+
+          <SettingsGroup title="App Information" subtitle="Useful details when support is needed.">
+            <SettingsCard>
+              <SettingsRow
+                icon="cellphone"
+                title="VELM Mobile"
+                subtitle="Official VELMZORLAN mobile application"
+              />
+              <RowDivider />
+              <SettingsRow
+                icon="information-outline"
+                title="App version"
+                subtitle={`${APP_VERSION} (${BUILD_NUMBER})`}
+              />
+              <RowDivider />
+              <SettingsRow
+                icon="cloud-outline"
+                title="Mobile service version"
+                subtitle={bootstrap?.coreVersion || 'Available after sync'}
+              />
+              <RowDivider />
+              <SettingsRow
+                icon={update.older ? 'cellphone-arrow-down' : 'check-decagram-outline'}
+                title="App updates"
+                subtitle={update.subtitle}
+                trailing={
+                  update.opensUpdate ? (
+                    <DecorativeIcon name="open-in-new" size={20} color={theme.velm.muted} />
+                  ) : (
+                    <DecorativeIcon name="check-circle" size={20} color={theme.colors.primary} />
+                  )
+                }
+                onPress={update.opensUpdate ? () => void openSecureWeb(c.updateUrl) : undefined}
+              />
+            </SettingsCard>
+          </SettingsGroup>
+        </ScrollView>
+      </MainContent>
       {notice.element}
     </View>
   );
