@@ -22,7 +22,8 @@ export const webBundle: BenchModule = {
     // A pushed screen loads on its own when opened: one that grows large has pulled in a library.
     const largestLater = Math.max(0, ...later.map((file) => gzippedKB(dist, [file])));
     return [
-      { label: 'initial JavaScript, gzipped', value: gzippedKB(dist, initial), unit: 'KB', goal: 450 },
+      // 1.15× the bare app of the same stack (339 KB): the start-up benchmark's own goal.
+      { label: 'initial JavaScript, gzipped', value: gzippedKB(dist, initial), unit: 'KB', goal: 390 },
       { label: 'largest screen loaded when opened, gzipped', value: largestLater, unit: 'KB', goal: 40 },
     ];
   },
