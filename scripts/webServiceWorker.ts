@@ -24,10 +24,14 @@ export function withRegistration(html: string): string {
   return html.replace('</body>', `${REGISTRATION}\n</body>`);
 }
 
-/** The build's own files that the page itself asks for (its scripts, icons, manifest). */
+/**
+ * The build's own files that the page itself asks for (its scripts, icons, manifest), not the
+ * API answers it preloads: those are never kept.
+ */
 export function pageFiles(html: string): string[] {
   const found = [...html.matchAll(/<(?:script|link|img)\b[^>]*?\s(?:src|href)="\/([^"/][^"]*)"/g)];
-  return [...new Set(found.map((match) => match[1]!.split(/[?#]/)[0]!))];
+  const paths = found.map((match) => match[1]!.split(/[?#]/)[0]!);
+  return [...new Set(paths.filter((path) => !path.startsWith('wp-json/')))];
 }
 
 export function serviceWorkerOptions(distDir: string, html: string): GenerateSWOptions {
