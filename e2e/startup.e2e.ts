@@ -1,4 +1,5 @@
 import { startScenario, type Scenario } from './harness';
+import { button } from './journeys';
 
 let s: Scenario;
 
@@ -33,6 +34,20 @@ describe('start-up', () => {
       '/content/events',
     ]);
     for (const request of feed) expect(request.start).toBeGreaterThanOrEqual(bootstraps[0]!.end);
+  });
+
+  it("a start on another tab's address asks for Home's feed only once Home is opened", async () => {
+    const feed: string[] = [];
+    s.page.on('request', (request) => {
+      if (request.url().includes('/wp-json/velm-mobile/v1/content/')) feed.push(request.url());
+    });
+    await s.page.goto(`${s.server.url}/give`);
+    await button(s.page, 'Continue to Secure Payment').waitFor();
+    await s.page.waitForLoadState('networkidle');
+    expect(feed).toEqual([]);
+    await s.page.getByRole('tab', { name: 'Home' }).click();
+    await s.page.getByText('Latest announcements').first().waitFor();
+    expect(feed).toHaveLength(3);
   });
 
   it('first start with the server offline shows the connection error; "Try Again" succeeds once it is back', async () => {

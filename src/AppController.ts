@@ -81,7 +81,8 @@ export class AppController extends Notifier {
     this.links = platform.links;
   }
 
-  private now(): number {
+  /** The platform's clock, in milliseconds. */
+  now(): number {
     return this.platform.clock.now();
   }
 

@@ -6,6 +6,7 @@ import { StatusMessage } from './core/components/StatusMessage';
 import { MaintenanceScreen } from './features/splash/MaintenanceScreen';
 import { SplashScreen } from './features/splash/SplashScreen';
 import { UpdateRequiredScreen } from './features/splash/UpdateRequiredScreen';
+import { rootScreenOf } from './shell/rootScreen';
 
 /** The first screen of the navigator, chosen by the first rule that holds. */
 export function RootHome() {
@@ -13,9 +14,10 @@ export function RootHome() {
   // The screen after the splash is drawn in the background, in slices that leave the page
   // free to answer between them, while the splash stays up; then it replaces the splash at once.
   const leavingSplash = useDeferredValue(controller.initializing);
-  if (controller.initializing || leavingSplash) return <SplashScreen />;
+  const screen = leavingSplash ? 'splash' : rootScreenOf(controller);
   const bootstrap = controller.bootstrap;
-  if (!bootstrap) {
+  if (screen === 'splash') return <SplashScreen />;
+  if (screen === 'unreachable' || !bootstrap) {
     return (
       <StatusMessage
         icon="cloud-off-outline"
@@ -34,7 +36,7 @@ export function RootHome() {
       />
     );
   }
-  if (bootstrap.appMaintenance) return <MaintenanceScreen controller={controller} />;
-  if (controller.updateRequired) return <UpdateRequiredScreen controller={controller} />;
+  if (screen === 'maintenance') return <MaintenanceScreen controller={controller} />;
+  if (screen === 'update') return <UpdateRequiredScreen controller={controller} />;
   return <AppShell controller={controller} bootstrap={bootstrap} />;
 }

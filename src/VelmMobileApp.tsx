@@ -17,11 +17,13 @@ import { SyncTimer } from './core/SyncTimer';
 import { AppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
 import { setUrlLauncher } from './core/utils/launchers';
+import { startHomeFeedEarly } from './features/home/homeFeed';
 import { navigationRef } from './navigation';
 import { RootStack } from './RootStack';
 import { pushScreen } from './shell/navigate';
 import { BUILT_SCREENS, hasScreen } from './shell/screens';
 import { RootRouter } from './shell/RootRouter';
+import { onShellEntered } from './shell/rootScreen';
 import { createWebLinks } from './shell/webLinking';
 
 export interface VelmMobileAppProps {
@@ -88,15 +90,20 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
     // Clicks before the shell exists; the shell takes them over while it is shown.
     controller.push.onNotificationClick = router.handlePushClick;
     const stopTimerUpdates = controller.subscribe(syncTimer.configure);
+    // Home's feed is asked for as the shell is chosen, when Home is the tab that will show.
+    const stopEarlyFeed = onShellEntered(controller, () => {
+      if (webLinks.firstTab() === 'Home') startHomeFeedEarly(controller);
+    });
     void controller.initialize();
     return () => {
       shown.current = false;
       lifecycle.remove();
       stopErrorReporting();
       stopTimerUpdates();
+      stopEarlyFeed();
       syncTimer.cancel();
     };
-  }, [controller, platform, syncTimer, router, shown]);
+  }, [controller, platform, syncTimer, router, shown, webLinks]);
 
   const c = useController(controller);
   const systemScheme = useColorScheme();

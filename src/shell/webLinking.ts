@@ -262,6 +262,8 @@ export interface WebLinks {
   linking: LinkingOptions<RootStackParamList>;
   /** To call with the root state after every change: opens a held address once the shell shows. */
   stateChanged: (state: NavigationState | undefined) => void;
+  /** The tab the page's address opened at start (Home on phones and at the bare address). */
+  firstTab: () => TabName;
 }
 
 export interface WebLinksOptions {
@@ -285,10 +287,12 @@ export function createWebLinks({
   const config = linkingConfig(screens);
   let shellHasShown = false;
   let held: LinkTarget | undefined;
+  let firstTab: TabName = 'Home';
 
   const getStateFromPath = (path: string): LinkedState => {
     const target = targetOfPath(path, config);
     if (!shellHasShown) {
+      firstTab = target.tab;
       held = target.screens.length > 0 ? target : undefined;
       return stateOfTarget(target, held ? path : undefined);
     }
@@ -314,5 +318,5 @@ export function createWebLinks({
     getStateFromPath,
     getPathFromState: (state) => pathOfState(state, config),
   };
-  return { linking, stateChanged };
+  return { linking, stateChanged, firstTab: () => firstTab };
 }

@@ -22,7 +22,7 @@ import { DailyCard } from './DailyCard';
 import { EmptyLine, FeedErrorCard, PendingCard } from './FeedCards';
 import { HomeHeader } from './HomeHeader';
 import { HomeHero } from './HomeHero';
-import { loadHomeFeed } from './homeFeed';
+import { homeFeedFor } from './homeFeed';
 import { type FeedEntry, feedEntries } from './homeFeedEntries';
 import { QuickActions } from './QuickActions';
 import { NATIVE_PRAYER, type QuickAction, quickActions } from './quickActions';
@@ -38,7 +38,7 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const feed = useServerResult(() => loadHomeFeed(c));
+  const feed = useServerResult(() => homeFeedFor(c));
   const [refreshing, runRefresh] = useBusyAction();
   const isMounted = useMounted();
 

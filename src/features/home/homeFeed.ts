@@ -30,3 +30,27 @@ export async function loadHomeFeed(controller: AppController): Promise<HomeFeed>
     dailyInspiration: value(dailyInspiration),
   };
 }
+
+/** How long a feed started early serves Home's first load; an older one is asked for again. */
+export const EARLY_FEED_MS = 5_000;
+
+const earlyFeeds = new WeakMap<AppController, { feed: Promise<HomeFeed>; startedAt: number }>();
+
+/**
+ * Starts Home's feed as the root turns to the shell, so that its answers are on their way
+ * while the shell is drawn instead of being asked for only once it has been.
+ */
+export function startHomeFeedEarly(controller: AppController): void {
+  const feed = loadHomeFeed(controller);
+  // Home shows a failure when it takes the feed; until then it is nobody's to report.
+  feed.catch(() => undefined);
+  earlyFeeds.set(controller, { feed, startedAt: controller.now() });
+}
+
+/** Home's load: the feed started early, once and while recent; otherwise a new one. */
+export function homeFeedFor(controller: AppController): Promise<HomeFeed> {
+  const early = earlyFeeds.get(controller);
+  earlyFeeds.delete(controller);
+  if (early && controller.now() - early.startedAt <= EARLY_FEED_MS) return early.feed;
+  return loadHomeFeed(controller);
+}
