@@ -131,3 +131,34 @@ export function rawRequest(
     request.end(payload);
   });
 }
+
+/**
+ * For a test file whose server runs on a clock the tests move by hand (`later`): one server
+ * for the file, switches reset and the clock back at now before each test, with the director
+ * signed in (`director`).
+ */
+export function directorOnHandClock() {
+  let clock = new Date();
+  let server: Harness | undefined;
+  let director = '';
+  beforeAll(async () => {
+    server = await startHarness({ now: () => clock });
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server!.server.switches.reset();
+    clock = new Date();
+    director = await server!.staffToken('director');
+  });
+  return {
+    get h(): Harness {
+      return server!;
+    },
+    get director(): string {
+      return director;
+    },
+    later(ms: number) {
+      clock = new Date(clock.getTime() + ms);
+    },
+  };
+}

@@ -6,31 +6,15 @@ import {
   retryLabel,
 } from '../../src/features/staff/announcements/alumniCampaigns';
 import { CAMPAIGN_PICKUP_MS, CAMPAIGN_SENDING_MS } from '../routes/staff/alumniAnnouncements';
-import { Loose, startHarness } from './harness';
+import { directorOnHandClock, Loose } from './harness';
 
-type Harness = Awaited<ReturnType<typeof startHarness>>;
-let h: Harness;
-let director: string;
-let clock = new Date();
-const later = (ms: number) => {
-  clock = new Date(clock.getTime() + ms);
-};
-
-beforeAll(async () => {
-  h = await startHarness({ now: () => clock });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.server.switches.reset();
-  clock = new Date();
-  director = await h.staffToken('director');
-});
+const s = directorOnHandClock();
 
 const PATH = '/staff/alumni-announcements';
-const campaigns = async () => (await h.call(PATH, { token: director })).body.items;
+const campaigns = async () => (await s.h.call(PATH, { token: s.director })).body.items;
 const campaignOf = async (id: number) => (await campaigns()).find((item: Loose) => item.id === id);
-const retry = (id: number) => h.call(`${PATH}/${id}/retry`, { body: {}, token: director });
-const activeAlumni = () => h.server.state.alumni.filter((alumnus) => alumnus.active).length;
+const retry = (id: number) => s.h.call(`${PATH}/${id}/retry`, { body: {}, token: s.director });
+const activeAlumni = () => s.h.server.state.alumni.filter((alumnus) => alumnus.active).length;
 
 const breakfast = {
   campaign_name: 'Prayer breakfast',
@@ -41,7 +25,7 @@ const breakfast = {
   send_sms: true,
 };
 const queue = async (body: Record<string, unknown> = breakfast) =>
-  (await h.call(PATH, { body, token: director })).body;
+  (await s.h.call(PATH, { body, token: s.director })).body;
 
 describe('queueing a campaign', () => {
   it('lists campaigns newest first with their channel switches as 1 and 0', async () => {
@@ -71,7 +55,7 @@ describe('queueing a campaign', () => {
     ['an SMS without a message', { send_sms: true, sms_message: ' ' }],
   ])('refuses a campaign with %s', async (_case, change) => {
     const body = { ...breakfast, send_sms: false, ...change };
-    expect((await h.call(PATH, { body, token: director })).status).toBe(400);
+    expect((await s.h.call(PATH, { body, token: s.director })).status).toBe(400);
   });
 });
 
@@ -79,16 +63,16 @@ describe('delivering a campaign', () => {
   it('waits, then counts up while processing, then completes with a few failed deliveries', async () => {
     const { item } = await queue();
     const total = activeAlumni();
-    later(CAMPAIGN_PICKUP_MS - 1);
+    s.later(CAMPAIGN_PICKUP_MS - 1);
     expect(await campaignOf(item.id)).toMatchObject({ status: 'queued', email_sent: 0, sms_sent: 0 });
 
-    later(1 + CAMPAIGN_SENDING_MS / 2);
+    s.later(1 + CAMPAIGN_SENDING_MS / 2);
     const halfway = await campaignOf(item.id);
     expect(halfway.status).toBe('processing');
     expect(halfway.email_sent + halfway.email_failed).toBe(Math.floor(total / 2));
     expect(halfway.sms_sent + halfway.sms_failed).toBe(Math.floor(total / 2));
 
-    later(CAMPAIGN_SENDING_MS / 2);
+    s.later(CAMPAIGN_SENDING_MS / 2);
     const done = await campaignOf(item.id);
     expect(done.status).toBe('completed');
     expect(done.email_sent + done.email_failed).toBe(total);
@@ -108,7 +92,7 @@ describe('delivering a campaign', () => {
 
   it('picks up a campaign that was already waiting when the server started', async () => {
     const waiting = (await campaigns()).find((item: Loose) => item.status === 'queued');
-    later(CAMPAIGN_PICKUP_MS + CAMPAIGN_SENDING_MS);
+    s.later(CAMPAIGN_PICKUP_MS + CAMPAIGN_SENDING_MS);
     expect(await campaignOf(waiting.id)).toMatchObject({
       status: 'completed',
       sms_sent: expect.any(Number),
@@ -120,7 +104,7 @@ describe('delivering a campaign', () => {
 describe('retrying failed deliveries', () => {
   it('queues only the failed ones again; once through, every message is delivered', async () => {
     const { item } = await queue();
-    later(CAMPAIGN_PICKUP_MS + CAMPAIGN_SENDING_MS);
+    s.later(CAMPAIGN_PICKUP_MS + CAMPAIGN_SENDING_MS);
     const done = await campaignOf(item.id);
     const failed = done.email_failed + done.sms_failed;
 
@@ -135,7 +119,7 @@ describe('retrying failed deliveries', () => {
     expect(busy.status).toBe(409);
     expect(busy.body.code).toBe('velm_campaign_busy');
 
-    later(CAMPAIGN_PICKUP_MS + CAMPAIGN_SENDING_MS);
+    s.later(CAMPAIGN_PICKUP_MS + CAMPAIGN_SENDING_MS);
     expect(await campaignOf(item.id)).toMatchObject({
       status: 'completed',
       email_sent: activeAlumni(),

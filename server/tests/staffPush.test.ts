@@ -2,38 +2,23 @@
 // through their delivery on the server's clock, which these tests move by hand.
 import { readPushHistory } from '../../src/features/staff/push/pushHistory';
 import { PUSH_HANDOFF_MS, PUSH_RESULT_MS } from '../routes/staff/push';
-import { Loose, startHarness } from './harness';
+import { directorOnHandClock, Loose } from './harness';
 
-type Harness = Awaited<ReturnType<typeof startHarness>>;
-let h: Harness;
-let director: string;
-let clock = new Date();
-const later = (ms: number) => {
-  clock = new Date(clock.getTime() + ms);
-};
-
-beforeAll(async () => {
-  h = await startHarness({ now: () => clock });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  h.server.switches.reset();
-  clock = new Date();
-  director = await h.staffToken('director');
-});
+const s = directorOnHandClock();
 
 const alert = { title: 'Service moved', message: 'Sunday service starts at 9:00 AM.', audience: 'members' };
 const send = (body: Record<string, unknown>) =>
-  h.call('/staff/push-notifications', { body, token: director });
-const retry = (id: number) => h.call(`/staff/push-notifications/${id}/retry`, { body: {}, token: director });
-const history = async () => (await h.call('/staff/push-notifications', { token: director })).body;
+  s.h.call('/staff/push-notifications', { body, token: s.director });
+const retry = (id: number) =>
+  s.h.call(`/staff/push-notifications/${id}/retry`, { body: {}, token: s.director });
+const history = async () => (await s.h.call('/staff/push-notifications', { token: s.director })).body;
 const itemOf = async (id: number) => (await history()).items.find((item: Loose) => item.id === id);
 
 /** A member's phone with push on, registered as the app does after sign-in. */
 async function memberPhone() {
-  await h.call('/push/device', {
+  await s.h.call('/push/device', {
     body: { subscription_id: 'sub-1', push_enabled: true, platform: 'android' },
-    token: await h.memberToken(),
+    token: await s.h.memberToken(),
   });
 }
 
@@ -46,20 +31,20 @@ describe('sending an alert', () => {
       audience_type: 'members',
     });
     expect((await history()).items[0].id).toBe(body.item.id);
-    const inbox = await h.call('/notifications?page=1&per_page=30', { token: await h.memberToken() });
+    const inbox = await s.h.call('/notifications?page=1&per_page=30', { token: await s.h.memberToken() });
     expect(inbox.body.items[0]).toMatchObject({ title: 'Service moved', is_read: false });
   });
 
   it('moves from pending to sending to sent on the server’s clock, to the phones registered by then', async () => {
-    h.server.switches.setPush(true);
+    s.h.server.switches.setPush(true);
     const { body } = await send(alert);
     expect(body.item.push_status).toBe('pending');
-    later(PUSH_HANDOFF_MS);
+    s.later(PUSH_HANDOFF_MS);
     // As the push centre reads it.
     expect(readPushHistory(await history())[0]).toMatchObject({ id: body.item.id, status: 'sending' });
     expect((await retry(body.item.id)).body.code).toBe('velm_push_in_progress');
     await memberPhone();
-    later(PUSH_RESULT_MS - PUSH_HANDOFF_MS);
+    s.later(PUSH_RESULT_MS - PUSH_HANDOFF_MS);
     expect(await itemOf(body.item.id)).toMatchObject({ push_status: 'sent', sent_count: 1 });
     const again = await retry(body.item.id);
     expect(again.status).toBe(409);
@@ -67,10 +52,10 @@ describe('sending an alert', () => {
   });
 
   it('ends with no recipients when nobody of the audience has push on', async () => {
-    h.server.switches.setPush(true);
+    s.h.server.switches.setPush(true);
     await memberPhone();
     const { body } = await send({ ...alert, audience: 'staff' });
-    later(PUSH_RESULT_MS);
+    s.later(PUSH_RESULT_MS);
     expect(await itemOf(body.item.id)).toMatchObject({ push_status: 'no_recipients', sent_count: 0 });
   });
 
@@ -85,20 +70,20 @@ describe('sending an alert', () => {
 
 describe('retrying a delivery', () => {
   it('fails an alert when push goes off before the hand-over; a retry once it is back delivers it', async () => {
-    h.server.switches.setPush(true);
+    s.h.server.switches.setPush(true);
     const { body } = await send(alert);
-    h.server.switches.setPush(false);
-    later(PUSH_RESULT_MS);
+    s.h.server.switches.setPush(false);
+    s.later(PUSH_RESULT_MS);
     expect((await itemOf(body.item.id)).push_status).toBe('failed');
 
-    h.server.switches.setPush(true);
+    s.h.server.switches.setPush(true);
     await memberPhone();
     const retried = await retry(body.item.id);
     expect(retried.body).toMatchObject({
       message: 'Push delivery retried.',
       item: { push_status: 'pending' },
     });
-    later(PUSH_RESULT_MS);
+    s.later(PUSH_RESULT_MS);
     expect(await itemOf(body.item.id)).toMatchObject({ push_status: 'sent', sent_count: 1 });
   });
 
