@@ -6,12 +6,14 @@ import { useServerResult, type ServerResultHandle } from './useServerResult';
 
 function Probe({
   load,
+  arrived,
   onHandle,
 }: {
   load: () => Promise<string>;
+  arrived?: () => string | undefined;
   onHandle?: (h: ServerResultHandle<string>) => void;
 }) {
-  const handle = useServerResult(load);
+  const handle = useServerResult(load, arrived);
   onHandle?.(handle);
   const r = handle.result;
   return (
@@ -31,6 +33,18 @@ describe('server result of a screen', () => {
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText('data:x')).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer already here is drawn at once and stands for the first load', 'early', 'data:early', 0],
+    ['nothing here yet is asked for as usual', undefined, 'data:asked', 1],
+  ])('%s', async (_case, early, shown, asked) => {
+    const load = jest.fn(async () => 'asked');
+    render(<Probe load={load} arrived={() => early} />);
+    if (early) expect(screen.getByText(shown)).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(asked);
   });
 
   it.each([

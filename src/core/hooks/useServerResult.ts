@@ -17,9 +17,18 @@ export interface ServerResultHandle<T> {
  * A screen's pending server result, kept in the screen's own state: asked once when the
  * screen is first shown (never again on a redraw), and never touched after the screen is gone.
  * `load` may change between draws; the latest one is used on reload and refresh.
+ * `arrived` may hand over an answer that is already here: the first draw shows it, and it
+ * stands for the first load.
  */
-export function useServerResult<T>(load: () => Promise<T>): ServerResultHandle<T> {
-  const [result, setResult] = useState<ServerResult<T>>({ status: 'loading' });
+export function useServerResult<T>(
+  load: () => Promise<T>,
+  arrived?: () => T | undefined,
+): ServerResultHandle<T> {
+  const [result, setResult] = useState<ServerResult<T>>(() => {
+    const data = arrived?.();
+    return data === undefined ? { status: 'loading' } : { status: 'ready', data };
+  });
+  const loadWhenShown = useRef(result.status === 'loading');
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(load);
   latestLoad.current = load;
@@ -41,7 +50,7 @@ export function useServerResult<T>(load: () => Promise<T>): ServerResultHandle<T
 
   useEffect(() => {
     mounted.current = true;
-    void run(false);
+    if (loadWhenShown.current) void run(false);
     return () => {
       mounted.current = false;
     };

@@ -14,6 +14,7 @@ import {
 } from '../../test/controllerFixture';
 import { renderScreen, openedText } from '../../test/renderScreen';
 import { deferred, ok } from '../../test/routes';
+import { startHomeFeedEarly } from './homeFeed';
 import { HomeScreen } from './HomeScreen';
 
 const PENDING = 'Gathering the latest from VELM…';
@@ -422,5 +423,21 @@ describe('home first draw', () => {
     );
     expect(measured()).toEqual(expected);
     await act(async () => events.resolve());
+  });
+});
+
+describe('home with the feed asked for before it was drawn', () => {
+  letListSettle();
+
+  it('draws the feed that has already arrived at once, and asks for no other', async () => {
+    const h = harness(feedRoutes());
+    await h.controller.initialize();
+    startHomeFeedEarly(h.controller);
+    await settle();
+    renderScreen(<ShellStandIn controller={h.controller} />);
+    expect(screen.queryByText(PENDING)).toBeNull();
+    expect(screen.getByText('Choir auditions')).toBeOnTheScreen();
+    await act(settle);
+    expect(h.platform.http.requests.filter((r) => r.url.includes('/content/'))).toHaveLength(3);
   });
 });

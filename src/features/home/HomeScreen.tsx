@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -22,7 +22,7 @@ import { DailyCard } from './DailyCard';
 import { EmptyLine, FeedErrorCard, PendingCard } from './FeedCards';
 import { HomeHeader } from './HomeHeader';
 import { HomeHero } from './HomeHero';
-import { homeFeedFor } from './homeFeed';
+import { arrivedHomeFeed, homeFeedFor } from './homeFeed';
 import { type FeedEntry, feedEntries } from './homeFeedEntries';
 import { QuickActions } from './QuickActions';
 import { NATIVE_PRAYER, type QuickAction, quickActions } from './quickActions';
@@ -38,46 +38,56 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const feed = useServerResult(() => homeFeedFor(c));
+  const feed = useServerResult(
+    () => homeFeedFor(c),
+    () => arrivedHomeFeed(c),
+  );
   const [refreshing, runRefresh] = useBusyAction();
   const isMounted = useMounted();
 
-  const refresh = () =>
-    runRefresh(async () => {
-      try {
-        await c.refreshBootstrap();
-      } catch (error) {
-        // Only a local storage fault lands here; the feed is still worth reloading.
-        void c.reportError(error, stackOf(error), 'HomeScreen');
-      }
-      if (isMounted()) await feed.refresh();
-    });
+  const { refresh: refreshFeed } = feed;
+  const refresh = useCallback(
+    () =>
+      runRefresh(async () => {
+        try {
+          await c.refreshBootstrap();
+        } catch (error) {
+          // Only a local storage fault lands here; the feed is still worth reloading.
+          void c.reportError(error, stackOf(error), 'HomeScreen');
+        }
+        if (isMounted()) await refreshFeed();
+      }),
+    [runRefresh, c, isMounted, refreshFeed],
+  );
 
-  const openPrayer = () => navigation.navigate('PrayerRequest');
-  const openAction = (action: QuickAction) => {
-    if (action.url === NATIVE_PRAYER) openPrayer();
-    else if (action.url !== '') void openSecureWeb(action.url);
-  };
+  const openPrayer = useCallback(() => navigation.navigate('PrayerRequest'), [navigation]);
   const openItem = (type: string, item: ContentItem) =>
     navigation.navigate('ContentDetail', { type, id: item.id, title: item.title });
 
-  const site = bootstrap.site;
-  const joinUrl = bootstrap.urls.member_registration ?? '';
-  const header = (
-    <View style={styles.listHeader}>
-      <HomeHeader site={site} refreshing={refreshing} onRefresh={() => void refresh()} />
-      <View style={styles.hero}>
-        <HomeHero
-          site={site}
-          joinUrl={joinUrl}
-          onJoin={() => void openSecureWeb(joinUrl)}
-          onPrayer={openPrayer}
-        />
+  // The welcome above the feed stays as it is when the feed's answers arrive.
+  const header = useMemo(() => {
+    const site = bootstrap.site;
+    const joinUrl = bootstrap.urls.member_registration ?? '';
+    const openAction = (action: QuickAction) => {
+      if (action.url === NATIVE_PRAYER) openPrayer();
+      else if (action.url !== '') void openSecureWeb(action.url);
+    };
+    return (
+      <View style={styles.listHeader}>
+        <HomeHeader site={site} refreshing={refreshing} onRefresh={() => void refresh()} />
+        <View style={styles.hero}>
+          <HomeHero
+            site={site}
+            joinUrl={joinUrl}
+            onJoin={() => void openSecureWeb(joinUrl)}
+            onPrayer={openPrayer}
+          />
+        </View>
+        <SectionTitle title="Quick access" style={styles.quickTitle} />
+        <QuickActions actions={quickActions(bootstrap, c.api.siteBaseUrl)} onOpen={openAction} />
       </View>
-      <SectionTitle title="Quick access" style={styles.quickTitle} />
-      <QuickActions actions={quickActions(bootstrap, c.api.siteBaseUrl)} onOpen={openAction} />
-    </View>
-  );
+    );
+  }, [bootstrap, c, refreshing, refresh, openPrayer]);
 
   const renderEntry = (entry: FeedEntry) => {
     switch (entry.kind) {

@@ -1,6 +1,6 @@
 import { harness, healthyRoutes, settle } from '../../test/controllerFixture';
 import { ok } from '../../test/routes';
-import { EARLY_FEED_MS, homeFeedFor, startHomeFeedEarly } from './homeFeed';
+import { arrivedHomeFeed, EARLY_FEED_MS, homeFeedFor, startHomeFeedEarly } from './homeFeed';
 
 const item = (id: number) => ({ id, title: `Item ${id}` });
 
@@ -63,5 +63,28 @@ describe('the feed started as the shell is chosen', () => {
     startHomeFeedEarly(h.controller);
     await settle();
     await expect(homeFeedFor(h.controller)).rejects.toThrow();
+  });
+
+  it('hands over a feed that has arrived once, for the first draw, and leaves one on its way', async () => {
+    const { h, feedRequests } = await startedController();
+    startHomeFeedEarly(h.controller);
+    expect(arrivedHomeFeed(h.controller)).toBeUndefined();
+    await settle();
+    expect(arrivedHomeFeed(h.controller)?.announcements.map((i) => i.id)).toEqual([1, 2]);
+    expect(arrivedHomeFeed(h.controller)).toBeUndefined();
+    await homeFeedFor(h.controller);
+    expect(feedRequests()).toBe(6);
+  });
+
+  it.each([
+    ['that failed', () => ({ status: 500, headers: {}, body: '{"message":"Down."}' }), 0],
+    ['that is too old', undefined, EARLY_FEED_MS + 1],
+  ])('hands over no feed %s', async (_what, failing, later) => {
+    const { h } = await startedController();
+    if (failing) h.platform.http.handler = async () => failing();
+    startHomeFeedEarly(h.controller);
+    await settle();
+    h.platform.clock.advance(later);
+    expect(arrivedHomeFeed(h.controller)).toBeUndefined();
   });
 });
