@@ -13,6 +13,7 @@ import { installPlatformErrorReporting } from './core/errorReporting';
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from './core/models/json';
 import type { PlatformServices } from './core/platform/ports';
 import { setRootBackground } from './core/platform/rootBackground';
+import { firstWindowMetrics } from './core/platform/windowMetrics';
 import { SyncTimer } from './core/SyncTimer';
 import { AppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
@@ -49,7 +50,7 @@ export function VelmMobileApp({ platform, options, controller: given }: VelmMobi
 
 function SetupProblem({ message }: { message: string }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
       <PaperProvider theme={AppTheme.light()} settings={PAPER_SETTINGS}>
         <StatusMessage icon="shield-alert-outline" title="VELM cannot start" message={message} />
       </PaperProvider>
@@ -120,7 +121,7 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
   const title = c.bootstrap?.site.shortName || 'VELMZORLAN';
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ControllerContext.Provider value={controller}>
