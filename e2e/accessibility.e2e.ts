@@ -116,6 +116,33 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await steadyShot(s, `a11y-detail-${scheme}`);
   });
 
+  // The screens that stand in for the shell when the start cannot go on.
+  const startScreens: [string, () => Promise<void>, string][] = [
+    ['unreachable', () => s.server.switches.goOffline(), 'Could not connect to VELM'],
+    [
+      'maintenance',
+      async () => s.server.switches.setMaintenance(true, 'Back at 6 pm.'),
+      'Mobile app maintenance',
+    ],
+    [
+      'update-required',
+      async () => s.server.switches.setVersions({ required: '0.14.0', androidUrl: '', iosUrl: '' }),
+      'An update download link has not been published yet. Please contact the VELM administrator.',
+    ],
+  ];
+
+  it.each(startScreens)(
+    'the %s screen passes axe-core, its card the main content',
+    async (name, arrange, title) => {
+      await arrange();
+      await s.open();
+      await s.page.getByText(title, { exact: true }).waitFor();
+      expect(await violations(s.page)).toEqual([]);
+      expect(await landmarks(s.page)).toEqual({ main: 1, navigation: 0, banner: 0 });
+      await steadyShot(s, `a11y-${name}-${scheme}`);
+    },
+  );
+
   it('the forms stay readable with a field focused and with their messages shown', async () => {
     await s.open();
     await openTab('Give', (p) => button(p, 'Continue to Secure Payment').waitFor());

@@ -2,6 +2,7 @@ import { useDeferredValue } from 'react';
 import { Button } from 'react-native-paper';
 import { AppShell } from './AppShell';
 import { useAppController } from './core/AppContext';
+import { MainContent } from './core/components/MainContent';
 import { StatusMessage } from './core/components/StatusMessage';
 import { MaintenanceScreen } from './features/splash/MaintenanceScreen';
 import { SplashScreen } from './features/splash/SplashScreen';
@@ -19,21 +20,23 @@ export function RootHome() {
   if (screen === 'splash') return <SplashScreen />;
   if (screen === 'unreachable' || !bootstrap) {
     return (
-      <StatusMessage
-        icon="cloud-off-outline"
-        title="Could not connect to VELM"
-        message={controller.startupError || 'VELM services are temporarily unavailable.'}
-        action={
-          <Button
-            mode="contained"
-            icon="refresh"
-            onPress={() => void controller.initialize()}
-            accessibilityLabel="Try Again"
-          >
-            Try Again
-          </Button>
-        }
-      />
+      <MainContent>
+        <StatusMessage
+          icon="cloud-off-outline"
+          title="Could not connect to VELM"
+          message={controller.startupError || 'VELM services are temporarily unavailable.'}
+          action={
+            <Button
+              mode="contained"
+              icon="refresh"
+              onPress={() => void controller.initialize()}
+              accessibilityLabel="Try Again"
+            >
+              Try Again
+            </Button>
+          }
+        />
+      </MainContent>
     );
   }
   if (screen === 'maintenance') return <MaintenanceScreen controller={controller} />;

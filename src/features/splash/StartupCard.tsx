@@ -1,21 +1,24 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
+import { MainContent } from '../../core/components/MainContent';
 import { useAppTheme } from '../../core/theme/AppTheme';
 
-/** The centred card of the maintenance and update-required screens. */
+/** The centred card of the maintenance and update-required screens, as the page's main content. */
 export function StartupCard({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.background }}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Card mode="outlined" style={styles.card} contentStyle={styles.content}>
-        {children}
-      </Card>
-    </ScrollView>
+    <MainContent>
+      <ScrollView
+        style={{ backgroundColor: theme.colors.background }}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Card mode="outlined" style={styles.card} contentStyle={styles.content}>
+          {children}
+        </Card>
+      </ScrollView>
+    </MainContent>
   );
 }
 
