@@ -7,7 +7,8 @@
 // Which names count: every string literal in the app's source (src/, tests left out) that is the
 // name of a MaterialCommunityIcons glyph. Icon names sit in props, tables, conditionals and
 // helpers' arguments alike, so taking every such literal misses none; the few ordinary words
-// that are also glyph names ("web", "email") cost about 100 bytes each.
+// that are also glyph names ("web", "email") cost about 100 bytes each. Literals that can never
+// name an icon are left out: module paths, and the values of test IDs and roles.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -46,11 +47,31 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** Props and keys whose values are never icon names, though some ("radio", "link") are glyphs too. */
+const NOT_ICON_KEYS = new Set(['testID', 'role', 'accessibilityRole']);
+
+function namedKey(node: ts.Node): string | undefined {
+  const parent = node.parent;
+  if (ts.isJsxAttribute(parent) || ts.isPropertyAssignment(parent)) return parent.name.getText();
+  if (ts.isJsxExpression(parent)) return namedKey(parent);
+  return undefined;
+}
+
+function canNameIcon(node: ts.StringLiteralLike): boolean {
+  const parent = node.parent;
+  if (ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent)) return false;
+  if (ts.isCallExpression(parent) && parent.expression.kind === ts.SyntaxKind.ImportKeyword) return false;
+  const key = namedKey(node);
+  return key === undefined || !NOT_ICON_KEYS.has(key);
+}
+
 function stringLiterals(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const found: string[] = [];
   const visit = (node: ts.Node) => {
-    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) found.push(node.text);
+    if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && canNameIcon(node)) {
+      found.push(node.text);
+    }
     node.forEachChild(visit);
   };
   visit(source);

@@ -69,6 +69,20 @@ describe('finding the icon names in the source', () => {
     ]);
   });
 
+  it('leaves out literals that never name an icon: test IDs, roles and module paths', () => {
+    write(
+      'a/Tile.tsx',
+      [
+        "import { x } from 'web';",
+        "export { y } from 'link';",
+        "const z = import('school');",
+        'export const T = () => <View testID="arch" role={\'radio\'} accessibilityRole="link" />;',
+        "export const props = { role: 'radio', testID: 'motif-arch', icon: 'star' };",
+      ].join('\n'),
+    );
+    expect([...usedIconNames(dir).keys()]).toEqual(['check', 'star']);
+  });
+
   it('leaves tests and test helpers out', () => {
     write('a/Screen.test.tsx', "expect(icon('bell')).toBeTruthy();");
     write('test/render.tsx', "export const icon = 'home';");
