@@ -9,37 +9,7 @@ import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '
 import { openedTool } from '../staffTestNavigator';
 import { comingText } from '../useStaffToolOpener';
 import { NO_ALUMNI_TEXT, noMatchText, StaffAlumniDirectoryScreen } from './StaffAlumniDirectoryScreen';
-
-const AKOSUA = {
-  id: 31,
-  full_name: 'Akosua Agyeman Frimpong',
-  alumni_number: 'VELM-AL-2019-0031',
-  year_batch: '2019',
-  completion_year: 2019,
-  programme: 'BSc Nursing',
-  department: 'Prayer Ministry',
-  occupation: 'Nurse, Zorlan Teaching Hospital',
-  ministry_status: 'Mentor',
-  marital_status: 'Married',
-  email: 'akosua.frimpong@example.com',
-  phone: '+233 24 555 0031',
-  whatsapp: '',
-  residence_town: 'Kumasi',
-  region: 'Ashanti',
-  country: 'Ghana',
-};
-const KOFI = {
-  ...AKOSUA,
-  id: 43,
-  full_name: 'Kofi Mensah',
-  alumni_number: 'VELM-AL-2015-0043',
-  year_batch: '2015',
-  completion_year: 0,
-  programme: 'BSc Computer Science',
-  occupation: '',
-  email: 'kofi.mensah43@example.com',
-  phone: '+233 20 123 4567',
-};
+import { AKOSUA, KOFI } from './alumniFixture';
 
 const ALUMNI_OFFICER = {
   ...PASTORAL_LEAD,
@@ -112,9 +82,9 @@ describe('the directory', () => {
     expect(sheetTexts()).toEqual([
       'Kofi Mensah',
       ...['Alumni ID', 'VELM-AL-2015-0043', 'Batch', '2015', 'Programme', 'BSc Computer Science'],
-      ...['VELM team', 'Prayer Ministry', 'Ministry status', 'Mentor', 'Marital status', 'Married'],
+      ...['VELM team', 'Prayer Ministry', 'Ministry status', 'Prayer partner', 'Marital status', 'Married'],
       ...['Email', 'kofi.mensah43@example.com', 'Phone', '+233 20 123 4567'],
-      ...['Town', 'Kumasi', 'Region', 'Ashanti', 'Country', 'Ghana'],
+      ...['Town', 'Accra', 'Region', 'Ashanti', 'Country', 'Ghana'],
     ]);
     await press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('header', { name: 'Kofi Mensah' })).toBeNull();

@@ -6,36 +6,10 @@ import {
   readAlumnus,
   searchAlumni,
 } from './alumniDirectory';
+import { AKOSUA as SENT_AKOSUA, KOFI } from './alumniFixture';
 
-const AKOSUA = {
-  full_name: 'Akosua Agyeman Frimpong',
-  alumni_number: 'VELM-AL-2019-0031',
-  year_batch: '2019',
-  completion_year: 2019,
-  programme: 'BSc Nursing',
-  department: 'Prayer Ministry',
-  occupation: 'Nurse, Zorlan Teaching Hospital',
-  ministry_status: 'Mentor',
-  marital_status: 'Married',
-  email: 'akosua.frimpong@example.com',
-  phone: '+233 24 555 0031',
-  whatsapp: '+233 24 555 0031',
-  residence_town: 'Kumasi',
-  region: 'Ashanti',
-  country: 'Ghana',
-};
-const KOFI = {
-  ...AKOSUA,
-  full_name: 'Kofi Mensah',
-  alumni_number: 'VELM-AL-2015-0043',
-  year_batch: '2015',
-  programme: 'BSc Computer Science',
-  occupation: '',
-  ministry_status: 'Prayer partner',
-  email: 'kofi.mensah43@example.com',
-  phone: '+233 20 123 4567',
-  residence_town: 'Accra',
-};
+// This record gives a WhatsApp number of its own.
+const AKOSUA = { ...SENT_AKOSUA, whatsapp: '+233 24 555 0031' };
 
 describe('reading the register', () => {
   it.each([
