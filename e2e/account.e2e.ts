@@ -445,6 +445,14 @@ describe('app settings', () => {
     expect(await checkedThemes()).toEqual(['Dark']);
     await steadyShot(s, 'settings-dark');
     expect(shade(await paintedBehind(heading(SETTINGS_HEADING)))).toBe('dark');
+    // The arrow keys move the choice round the group, with the focus; with Alt they are the browser's.
+    await s.page.keyboard.press('ArrowRight');
+    await s.page.getByRole('radio', { name: 'System', exact: true, checked: true }).waitFor();
+    expect(await s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('System');
+    await s.page.keyboard.press('ArrowLeft');
+    await s.page.getByRole('radio', { name: 'Dark', exact: true, checked: true }).waitFor();
+    await s.page.keyboard.press('Alt+ArrowRight');
+    expect(await checkedThemes()).toEqual(['Dark']);
 
     await button(s.page, 'Back').click();
     await heading(ACCOUNT_HEADING).waitFor();

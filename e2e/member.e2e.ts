@@ -377,8 +377,10 @@ describe('support requests', () => {
     await shownText(REPLY).waitFor();
     // The bubble can be drawn a frame before the field empties.
     const field = textbox(s.page, 'Reply to VELM Support');
-    for (let tries = 0; tries < 50 && (await field.inputValue()) !== ''; tries++)
-      await s.page.waitForTimeout(100);
+    await s.page.waitForFunction(
+      (input) => (input as HTMLInputElement | null)?.value === '',
+      await field.elementHandle(),
+    );
     expect(await field.inputValue()).toBe('');
     expect(ownTickets().at(-1)?.messages.at(-1)).toMatchObject({ authorType: 'user', message: REPLY });
     await steadyShot(s, 'member-support-replied');

@@ -148,6 +148,14 @@ function segmentShape(index: number, count: number): ViewStyle {
 }
 
 /** The keys that pick a segment in the browser: Space the focused one, the arrows the next or previous. */
+interface KeyPress {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault: () => void;
+}
+
 const PICK_KEYS: Record<string, number> = { ' ': 0, ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
 /**
@@ -177,9 +185,10 @@ export function SegmentedChoice<T extends string>({
 
   const keyboard = (index: number) => {
     if (Platform.OS !== 'web') return {};
-    const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const onKeyDown = (event: KeyPress) => {
       const step = PICK_KEYS[event.key];
-      if (step === undefined) return;
+      // With a modifier the keys are the browser's (Alt+arrow goes back or forward).
+      if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
       // Round from the last segment to the first and back.
       const target = (index + step + segments.length) % segments.length;
