@@ -8,7 +8,7 @@ import { settle, SITE } from '../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../test/routes';
 import { PERMISSIONS_TITLE } from './PermissionChips';
 import { NO_ROLE_TOOL_TEXT } from './RoleToolsGrid';
-import { signedInStaff } from './shared/staffTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden, signedInStaff } from './shared/staffTestFixture';
 import { StaffDashboardScreen } from './StaffDashboardScreen';
 import { NO_MODULE_TEXT } from './StaffModuleList';
 import { openedTool, renderWithStaffTools } from './staffTestNavigator';
@@ -275,12 +275,9 @@ describe('StaffDashboardScreen', () => {
   describe('when the dashboard cannot be read', () => {
     it("shows the server's refusal and tries again on request", async () => {
       const h = await showDashboard({
-        dashboard: {
-          status: 403,
-          json: { code: 'velm_forbidden', message: 'Your VELM role does not include this tool.' },
-        },
+        dashboard: forbidden,
       });
-      expect(screen.getByText('Your VELM role does not include this tool.')).toBeOnTheScreen();
+      expect(screen.getByText(FORBIDDEN_MESSAGE)).toBeOnTheScreen();
       expect(screen.queryByText('Staff tools')).toBeNull();
       expect(h.controller.signedIn).toBe(true);
 

@@ -2,25 +2,21 @@
 // server decides what the account may do; this screen only leaves out what it may not.
 // Staff data is asked for every time and kept only in this screen's state.
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
-import { CentredProgress } from '../../core/components/CentredProgress';
-import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { useNotice } from '../../core/hooks/useNotice';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useController } from '../../core/useController';
 import { PermissionChips } from './PermissionChips';
 import { RoleToolsGrid } from './RoleToolsGrid';
+import { SIDE } from './shared/listLayout';
+import { ResultBody } from './shared/ListStates';
 import { usePullToRefresh } from './shared/StaffList';
 import { readStaffDashboard } from './staffDashboard';
 import { StaffHeader, SummaryStrip } from './StaffHeader';
 import { StaffModuleList } from './StaffModuleList';
 import { useStaffToolOpener } from './useStaffToolOpener';
-
-const REFRESH_ICON = decorativeIconSource('refresh');
-/** The list's side padding. */
-const SIDE = 16;
 
 export interface StaffDashboardScreenProps {
   controller: AppController;
@@ -28,7 +24,6 @@ export interface StaffDashboardScreenProps {
 
 export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) {
   const c = useController(controller);
-  const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const notice = useNotice();
   const dashboard = useServerResult(() => controller.api.staffDashboard());
@@ -37,61 +32,44 @@ export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) 
   // Back from a tool, the figures and the tools themselves may have changed.
   const open = useStaffToolOpener({ controller, onBack: reload, notify: notice.show });
 
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.bodyText }]}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon={REFRESH_ICON}
-          onPress={reload}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </View>
-    );
-  } else {
-    const { profile, summary, modules, roleTools } = readStaffDashboard(result.data, c.profile);
-    const contentWidth = width - 2 * SIDE;
-    body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={pullToRefresh}>
-        <StaffHeader name={profile.displayName} roleLine={profile.roleLine} />
-        <SummaryStrip cards={summary} />
-
-        <Heading title="Staff tools" text="Every VELM tool allowed by your current role is shown below." />
-        <StaffModuleList
-          modules={modules}
-          width={contentWidth}
-          onOpen={(module) => open(module.title, module.opens)}
-        />
-
-        <Heading
-          title="All role tools"
-          text="This mirrors the VELM administration tools available to your role. Native mobile tools stay above; the remaining tools open securely in the VELM administration view."
-        />
-        <RoleToolsGrid
-          tools={roleTools}
-          width={contentWidth}
-          onOpen={(tool) => open(tool.label, { kind: 'web', page: tool.page })}
-        />
-
-        <View style={styles.permissions}>
-          <PermissionChips capabilities={profile.capabilities} />
-        </View>
-      </ScrollView>
-    );
-  }
-
   return (
     <View style={styles.page}>
-      {body}
+      <ResultBody result={result} onRetry={reload}>
+        {(data) => {
+          const { profile, summary, modules, roleTools } = readStaffDashboard(data, c.profile);
+          const contentWidth = width - 2 * SIDE;
+          return (
+            <ScrollView contentContainerStyle={styles.list} refreshControl={pullToRefresh}>
+              <StaffHeader name={profile.displayName} roleLine={profile.roleLine} />
+              <SummaryStrip cards={summary} />
+
+              <Heading
+                title="Staff tools"
+                text="Every VELM tool allowed by your current role is shown below."
+              />
+              <StaffModuleList
+                modules={modules}
+                width={contentWidth}
+                onOpen={(module) => open(module.title, module.opens)}
+              />
+
+              <Heading
+                title="All role tools"
+                text="This mirrors the VELM administration tools available to your role. Native mobile tools stay above; the remaining tools open securely in the VELM administration view."
+              />
+              <RoleToolsGrid
+                tools={roleTools}
+                width={contentWidth}
+                onOpen={(tool) => open(tool.label, { kind: 'web', page: tool.page })}
+              />
+
+              <View style={styles.permissions}>
+                <PermissionChips capabilities={profile.capabilities} />
+              </View>
+            </ScrollView>
+          );
+        }}
+      </ResultBody>
       {notice.element}
     </View>
   );
@@ -117,8 +95,6 @@ function Heading({ title, text }: { title: string; text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   list: { paddingLeft: SIDE, paddingTop: SIDE, paddingRight: SIDE, paddingBottom: 24 },
   heading: { marginTop: 20, marginBottom: 12, gap: 4 },
   headingTitle: { fontWeight: '900' },

@@ -6,6 +6,7 @@ import { settle, type Harness } from '../../../test/controllerFixture';
 import { ok } from '../../../test/routes';
 import { AttendanceRecordsScreen, EMPTY_REGISTER_TEXT } from './AttendanceRecordsScreen';
 import { renderInNavigator, signedInOfficer } from './attendanceTestNavigator';
+import { FORBIDDEN_MESSAGE, forbidden } from '../shared/staffTestFixture';
 
 const PATH = '/staff/attendance/sessions/38/records';
 const RECORDS = [
@@ -59,14 +60,7 @@ describe('the register of a session', () => {
   });
 
   it.each([
-    [
-      'a refusal of the role',
-      {
-        status: 403,
-        json: { code: 'velm_forbidden', message: 'Your VELM role does not include this tool.' },
-      },
-      'Your VELM role does not include this tool.',
-    ],
+    ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
     [
       'an unknown session',
       { status: 404, json: { message: 'This attendance session could not be found.' } },

@@ -16,15 +16,14 @@ import { useMounted } from '../../../core/hooks/useMounted';
 import { useNotice } from '../../../core/hooks/useNotice';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmSize } from '../../../core/theme/tokens';
 import { errorText } from '../../../core/utils/errorText';
 import { draftOf, type EditorFields, editorFields, savedNotice, statusChoices } from './contentRecords';
 import type { ContentEditorParams } from './contentRoutes';
 import { announceContentSaved } from './contentSaves';
+import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
 import { MultiLineField } from '../shared/MultiLineField';
 
 const SAVE_ICON = decorativeIconSource('content-save-outline');
-const PADDING = 16;
 
 export const TITLE_NEEDED = 'Enter a title.';
 export const EDITOR_NOTE =
@@ -139,12 +138,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   barSave: { fontWeight: '900' },
   // The form keeps a readable width on a wide window.
-  form: {
-    padding: PADDING,
-    gap: 12,
-    width: '100%',
-    maxWidth: VelmSize.contentMaxWidth + 2 * PADDING,
-    alignSelf: 'center',
-  },
+  form: { ...READABLE_WIDTH, padding: SIDE, gap: 12 },
   note: { marginTop: -2, marginBottom: 8 },
 });

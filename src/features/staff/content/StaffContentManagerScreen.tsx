@@ -13,7 +13,7 @@ import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { errorText } from '../../../core/utils/errorText';
 import { ConfirmDialog } from '../shared/ConfirmDialog';
-import { ListEmpty, ResultBody } from '../shared/ListStates';
+import { ResultBody } from '../shared/ListStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
 import type { StaffToolParamList } from '../staffRoutes';
@@ -112,27 +112,24 @@ export function StaffContentManagerScreen({
       }
     >
       <ResultBody result={list.result} onRetry={list.reload} failureIcon="alert">
-        {(records) =>
-          records.length === 0 ? (
-            <ListEmpty text={NO_CONTENT_TEXT} />
-          ) : (
-            <StaffList
-              data={records}
-              keyExtractor={(_record, index) => String(index)}
-              renderItem={({ item }) => (
-                <ContentRecordCard
-                  record={item}
-                  onEdit={canEditRecord(item, flags) ? () => openEditor(item) : undefined}
-                  onTrash={canTrashRecord(item, flags) ? () => askToTrash(item) : undefined}
-                />
-              )}
-              gap={8}
-              contentContainerStyle={listStyle}
-              refreshing={list.refreshing}
-              onRefresh={() => void list.refresh()}
-            />
-          )
-        }
+        {(records) => (
+          <StaffList
+            emptyText={NO_CONTENT_TEXT}
+            data={records}
+            keyExtractor={(_record, index) => String(index)}
+            renderItem={({ item }) => (
+              <ContentRecordCard
+                record={item}
+                onEdit={canEditRecord(item, flags) ? () => openEditor(item) : undefined}
+                onTrash={canTrashRecord(item, flags) ? () => askToTrash(item) : undefined}
+              />
+            )}
+            gap={8}
+            contentContainerStyle={listStyle}
+            refreshing={list.refreshing}
+            onRefresh={() => void list.refresh()}
+          />
+        )}
       </ResultBody>
     </StaffToolPage>
   );

@@ -7,7 +7,7 @@ import type { BootstrapData } from '../../../core/models/BootstrapData';
 import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { FirstPageNote, ResultBody } from '../shared/ListStates';
+import { FirstPageNote, ListEmpty, ResultBody } from '../shared/ListStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
 import {
@@ -51,7 +51,7 @@ export function GivingIdentityHistoryScreen({ controller, identity }: GivingIden
             renderItem={({ item }) => <PaymentCard record={item} />}
             gap={10}
             ListHeaderComponent={<Summary identity={identity} records={records} />}
-            ListEmptyComponent={<NoPayments />}
+            ListEmptyComponent={<ListEmpty text={NO_PAYMENTS_TEXT} />}
             ListFooterComponent={
               // The total counts what was received; say so when the server holds more.
               total > records.length ? (
@@ -67,15 +67,6 @@ export function GivingIdentityHistoryScreen({ controller, identity }: GivingIden
         )}
       </ResultBody>
     </StaffToolPage>
-  );
-}
-
-function NoPayments() {
-  const theme = useAppTheme();
-  return (
-    <Text variant="bodyMedium" style={[styles.empty, { color: theme.velm.muted }]}>
-      {NO_PAYMENTS_TEXT}
-    </Text>
   );
 }
 
@@ -117,5 +108,4 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '900' },
   total: { marginTop: 8 },
   payment: { paddingHorizontal: 16, paddingVertical: 14, gap: 3 },
-  empty: { textAlign: 'center', padding: 24 },
 });

@@ -13,7 +13,7 @@ import { type JsonMap, text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { DetailSheet } from '../shared/DetailSheet';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { FirstPageNote, ListEmpty, ResultBody } from '../shared/ListStates';
+import { FirstPageNote, ResultBody } from '../shared/ListStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
 import { useFilteredPage } from '../shared/useFilteredPage';
@@ -83,29 +83,26 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
 
   const body = (
     <ResultBody result={records.result} onRetry={() => load()}>
-      {({ records: shown, total }) =>
-        shown.length === 0 ? (
-          <ListEmpty text={NO_RECORDS_TEXT} />
-        ) : (
-          <StaffList
-            data={shown}
-            keyExtractor={(_record, index) => String(index)}
-            renderItem={({ item }) => <GivingCard record={item} purposeLabel={purposeLabel} onOpen={open} />}
-            gap={8}
-            ListFooterComponent={
-              total > shown.length ? (
-                <FirstPageNote
-                  text={`Showing the first ${shown.length} of ${total}. Filter by ID, purpose or status to narrow the list.`}
-                />
-              ) : null
-            }
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.list}
-            refreshing={records.refreshing}
-            onRefresh={records.pullToRefresh}
-          />
-        )
-      }
+      {({ records: shown, total }) => (
+        <StaffList
+          emptyText={NO_RECORDS_TEXT}
+          data={shown}
+          keyExtractor={(_record, index) => String(index)}
+          renderItem={({ item }) => <GivingCard record={item} purposeLabel={purposeLabel} onOpen={open} />}
+          gap={8}
+          ListFooterComponent={
+            shown.length > 0 && total > shown.length ? (
+              <FirstPageNote
+                text={`Showing the first ${shown.length} of ${total}. Filter by ID, purpose or status to narrow the list.`}
+              />
+            ) : null
+          }
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          refreshing={records.refreshing}
+          onRefresh={records.pullToRefresh}
+        />
+      )}
     </ResultBody>
   );
 

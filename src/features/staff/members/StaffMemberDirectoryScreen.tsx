@@ -13,7 +13,7 @@ import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { DetailSheet } from '../shared/DetailSheet';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { FirstPageNote, ListEmpty, ResultBody } from '../shared/ListStates';
+import { FirstPageNote, ResultBody } from '../shared/ListStates';
 import { SEARCH_FIELD_ICON } from '../shared/searchFieldIcon';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
@@ -67,29 +67,26 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
 
   const body = (
     <ResultBody result={directory.result} onRetry={() => load()}>
-      {({ members, total }) =>
-        members.length === 0 ? (
-          <ListEmpty text={NO_MEMBERS_TEXT} />
-        ) : (
-          <StaffList
-            data={members}
-            keyExtractor={(_member, index) => String(index)}
-            renderItem={({ item }) => <MemberCard member={item} onOpen={open} />}
-            gap={8}
-            ListFooterComponent={
-              total > members.length ? (
-                <FirstPageNote
-                  text={`Showing the first ${members.length} of ${total}. Search or choose a status to narrow the list.`}
-                />
-              ) : null
-            }
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.list}
-            refreshing={directory.refreshing}
-            onRefresh={directory.pullToRefresh}
-          />
-        )
-      }
+      {({ members, total }) => (
+        <StaffList
+          emptyText={NO_MEMBERS_TEXT}
+          data={members}
+          keyExtractor={(_member, index) => String(index)}
+          renderItem={({ item }) => <MemberCard member={item} onOpen={open} />}
+          gap={8}
+          ListFooterComponent={
+            members.length > 0 && total > members.length ? (
+              <FirstPageNote
+                text={`Showing the first ${members.length} of ${total}. Search or choose a status to narrow the list.`}
+              />
+            ) : null
+          }
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          refreshing={directory.refreshing}
+          onRefresh={directory.pullToRefresh}
+        />
+      )}
     </ResultBody>
   );
 

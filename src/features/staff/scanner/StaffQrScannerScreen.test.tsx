@@ -20,6 +20,7 @@ import {
 } from './scannerModes';
 import { READY_TEXT, READY_TITLE, StaffQrScannerScreen } from './StaffQrScannerScreen';
 import { ALREADY_RECORDED, MARK_ATTENDANCE, SCAN_NEXT } from './VerificationPanel';
+import { FORBIDDEN_MESSAGE, forbidden } from '../shared/staffTestFixture';
 
 // The cards' links are made the way the server makes the QR codes of the digital cards, and
 // the stand-in scanner routes below check them the way the server does.
@@ -31,7 +32,6 @@ const AKOSUA_CARD = cardUrl(SITE, SECRET, 'alumni', 31);
 const ALTERED_CARD = KWAME_CARD.replace('mid=208', 'mid=142');
 
 const FORGED = 'This card could not be verified. It may have been altered or revoked.';
-const NO_TOOL = 'Your VELM role does not include this tool.';
 
 const MEMBERS: Record<number, Record<string, unknown>> = {
   142: {
@@ -277,17 +277,15 @@ describe('member scanner', () => {
 });
 
 describe('refusals and failures', () => {
-  const refusal = { status: 403, json: { code: 'velm_forbidden', message: NO_TOOL } };
-
   it.each([
     ['member', 'POST /staff/scanner/member/verify', ABENA_CARD],
     ['alumni', 'POST /staff/scanner/alumni/verify', AKOSUA_CARD],
   ] as const)(
     'a refused %s verification shows the server’s message and scans on',
     async (mode, route, card) => {
-      const { scan, session } = await show({ mode, routes: { [route]: refusal } });
+      const { scan, session } = await show({ mode, routes: { [route]: forbidden } });
       await scan(card);
-      expect(screen.getByText(NO_TOOL)).toBeOnTheScreen();
+      expect(screen.getByText(FORBIDDEN_MESSAGE)).toBeOnTheScreen();
       expect(screen.getByText(READY_TITLE)).toBeOnTheScreen();
       expect(session().state.running).toBe(true);
       expect(session().starts).toBe(2);
@@ -295,7 +293,7 @@ describe('refusals and failures', () => {
   );
 
   it.each([
-    ['a refusal', refusal, NO_TOOL],
+    ['a refusal', forbidden, FORBIDDEN_MESSAGE],
     [
       'no open session',
       {

@@ -1,23 +1,15 @@
 // A button whose request may take a while: while it runs the button takes no press and shows
-// a small spinner in place of its icon.
-import { ActivityIndicator, Button, type ButtonProps } from 'react-native-paper';
+// the toolkit's spinner in place of its icon.
+import { Button, type ButtonProps } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
-import { useAppTheme } from '../../../core/theme/AppTheme';
 
 const RETRY_ICON = decorativeIconSource('refresh');
 
 export type BusyButtonProps = Omit<ButtonProps, 'disabled'> & { busy: boolean };
 
-export function BusyButton({ busy, icon, ...button }: BusyButtonProps) {
-  const theme = useAppTheme();
-  return (
-    <Button
-      {...button}
-      disabled={busy}
-      icon={busy ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} /> : icon}
-    />
-  );
+export function BusyButton({ busy, ...button }: BusyButtonProps) {
+  return <Button {...button} loading={busy} disabled={busy} />;
 }
 
 export type RetryButtonProps = Omit<BusyButtonProps, 'busy' | 'icon' | 'onPress'> & {

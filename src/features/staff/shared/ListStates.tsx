@@ -30,13 +30,13 @@ export function ResultBody<T>({ result, onRetry, failureIcon, children }: Result
   return children(result.data);
 }
 
-export interface ListFailureProps {
+interface ListFailureProps {
   message: string;
   onRetry: () => void;
   icon?: FailureIcon;
 }
 
-export function ListFailure({ message, onRetry, icon }: ListFailureProps) {
+function ListFailure({ message, onRetry, icon }: ListFailureProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>

@@ -27,7 +27,7 @@ export interface StaffToolPageProps {
   /** The top bar's Refresh; a page without it has none. */
   onRefresh?: () => void;
   refreshDisabled?: boolean;
-  /** Top-bar actions before Refresh (null while there are none to show). */
+  /** Top-bar actions before Refresh. */
   actions?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   fab?: PageAction;
@@ -61,21 +61,14 @@ export function StaffToolPage({
   ) : null;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      {/* The toolkit's bar gives a tooltip that is its direct child the bar's own icon colour,
-          and leaves the colour of those in a group. A page with actions of its own (shown or
-          not) draws them and Refresh as one group, a page without a lone Refresh, each with the
-          look it has had. */}
+      {/* In a group: the toolkit's bar would give a lone tooltip its own icon colour instead. */}
       <VelmAppBar
         title={title}
         actions={
-          actions === undefined ? (
-            refresh
-          ) : (
-            <>
-              {actions}
-              {refresh}
-            </>
-          )
+          <>
+            {actions}
+            {refresh}
+          </>
         }
       />
       <MainContent style={contentStyle}>{children}</MainContent>
