@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../theme/AppTheme';
 
-export interface Arch {
+interface Arch {
   radius: number;
   /** Drawn in the painter's colour rather than faint white. */
   highlighted: boolean;
@@ -23,7 +23,7 @@ const STROKE = 1;
 const HIGHLIGHTED_OPACITY = 0.2;
 const FAINT_OPACITY = 0.075;
 
-export const ARCHES: readonly Arch[] = ARCH_RADII.map((radius, index) => ({
+const ARCHES: readonly Arch[] = ARCH_RADII.map((radius, index) => ({
   radius,
   highlighted: index === HIGHLIGHTED_ARCH,
 }));
