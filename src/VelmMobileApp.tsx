@@ -60,6 +60,8 @@ function SetupProblem({ message }: { message: string }) {
 
 function RunningApp({ platform, controller }: { platform: PlatformServices; controller: AppController }) {
   const [syncTimer] = useState(() => new SyncTimer(platform.clock, controller));
+  // The provider reads them once, at its first draw.
+  const [windowMetrics] = useState(firstWindowMetrics);
   const [shown] = useState(() => ({ current: true }));
   const [router] = useState(() => new RootRouter(controller, () => shown.current, hasScreen));
   // Browser addresses and history (web only); linked screens open once the shell shows.
@@ -121,7 +123,7 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
   const title = c.bootstrap?.site.shortName || 'VELMZORLAN';
 
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <ControllerContext.Provider value={controller}>
