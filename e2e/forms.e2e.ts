@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { GIVING_MINIMUM } from '../server/data/site';
 import { startScenario, type Scenario } from './harness';
-import { button, choose, enabled, fillIn, published, steadyShot, textbox, valuesOf } from './journeys';
+import { button, choose, enabled, fillIn, registrableHomeEvent, steadyShot, textbox, valuesOf } from './journeys';
 
 let s: Scenario;
 
@@ -37,10 +37,9 @@ async function openPrayer(): Promise<void> {
   await s.page.getByRole('heading', { name: 'How can we pray for you?' }).waitFor();
 }
 
-/** Opens the registration of Home's first upcoming event. */
+/** Opens the registration of Home's first upcoming event that takes registrations. */
 async function openEventRegistration(): Promise<void> {
-  const [event] = await published(s.server, 'events', 3);
-  if (!event) throw new Error('The demo data has no published event.');
+  const event = await registrableHomeEvent(s.server);
   await s.open();
   await button(s.page, event.title).click();
   await button(s.page, 'Register for this Event').click();

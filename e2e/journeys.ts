@@ -18,6 +18,16 @@ export async function published(server: VelmServer, type: string, perPage: numbe
   return ((await answer.json()) as { items: PublishedItem[] }).items;
 }
 
+/**
+ * The first of Home's upcoming events that takes registrations. The demo events are dated from
+ * today, so which one comes first depends on the weekday; one of them takes no registration.
+ */
+export async function registrableHomeEvent(server: VelmServer): Promise<PublishedItem> {
+  const event = (await published(server, 'events', 3)).find((item) => item.meta.velm_disable_rsvp !== true);
+  if (!event) throw new Error('None of Home\'s events takes registrations.');
+  return event;
+}
+
 export const OFFLINE_BANNER =
   'Offline mode — saved public content is available. Live account and staff actions need internet.';
 

@@ -1,6 +1,6 @@
 import { navigation } from '../server/data/site';
 import { startScenario, type Scenario } from './harness';
-import { button, published, steadyShot } from './journeys';
+import { button, registrableHomeEvent, steadyShot } from './journeys';
 
 let s: Scenario;
 
@@ -132,9 +132,9 @@ const FORMS: [string, () => Promise<void>, string][] = [
   [
     'event registration',
     async () => {
-      const [event] = await published(s.server, 'events', 3);
+      const event = await registrableHomeEvent(s.server);
       await s.open();
-      await button(s.page, event?.title ?? '').click();
+      await button(s.page, event.title).click();
       await button(s.page, 'Register for this Event').click();
     },
     'Confirm Registration',

@@ -7,6 +7,7 @@ import {
   OFFLINE_BANNER,
   published,
   refreshHome,
+  registrableHomeEvent,
   steadyShot,
   type PublishedItem,
 } from './journeys';
@@ -56,7 +57,7 @@ describe('an event from Home', () => {
   }
 
   it('is read and registered for by a guest; the same e-mail a second time is told it is already registered', async () => {
-    const event = await firstHomeEvent();
+    const event = await registrableHomeEvent(s.server);
     await s.open();
     await openEvent(event);
     await s.page.getByText(String(event.meta.velm_venue), { exact: true }).waitFor();
