@@ -16,6 +16,7 @@ import {
   SecureRandom,
   UrlLauncher,
 } from './ports';
+import type { ScreenCaptureSwitch } from './screenCapturePort';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();
@@ -285,3 +286,18 @@ export function createMemoryPlatform(handler?: HttpHandler): MemoryPlatform {
 }
 
 export { MemoryCameraScanner, MemoryCameraSession } from './memoryCamera';
+
+/** The screen-capture switch as a flag, with every turn of it in order. */
+export class MemoryScreenCapture implements ScreenCaptureSwitch {
+  blocked = false;
+  readonly turns: ('block' | 'allow')[] = [];
+
+  block() {
+    this.blocked = true;
+    this.turns.push('block');
+  }
+  allow() {
+    this.blocked = false;
+    this.turns.push('allow');
+  }
+}

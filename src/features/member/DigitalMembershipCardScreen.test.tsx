@@ -8,7 +8,8 @@ import { harness, healthyRoutes, settle, type Harness, type RouteTable } from '.
 import { deferred, ok } from '../../test/routes';
 import { letTimersRunOut, renderInNavigator } from '../account/testNavigator';
 import { QR_EXPLANATION } from './CardView';
-import { CARD_CAPTURE_KEY, DigitalMembershipCardScreen } from './DigitalMembershipCardScreen';
+import { captureBlocked } from '../../test/screenCapture';
+import { DigitalMembershipCardScreen } from './DigitalMembershipCardScreen';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
@@ -157,15 +158,16 @@ describe('digital membership card', () => {
 describe('screen capture of the card', () => {
   it('is refused while the card is in front and allowed again when another screen covers it', async () => {
     await show();
-    expect(preventScreenCaptureAsync).toHaveBeenCalledWith(CARD_CAPTURE_KEY);
+    expect(captureBlocked()).toBe(true);
     expect(allowScreenCaptureAsync).not.toHaveBeenCalled();
 
     await act(async () => navigationRef.navigate('NotificationCenter'));
     await letTimersRunOut();
-    expect(allowScreenCaptureAsync).toHaveBeenCalledWith(CARD_CAPTURE_KEY);
+    expect(captureBlocked()).toBe(false);
 
     await act(async () => navigationRef.goBack());
     await letTimersRunOut();
+    expect(captureBlocked()).toBe(true);
     expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(2);
   });
 
@@ -177,6 +179,7 @@ describe('screen capture of the card', () => {
     await act(settle);
     expect(screen.getByText('VELM-0142')).toBeOnTheScreen();
     unmount();
-    expect(allowScreenCaptureAsync).toHaveBeenCalledWith(CARD_CAPTURE_KEY);
+    await act(async () => undefined);
+    expect(captureBlocked()).toBe(false);
   });
 });

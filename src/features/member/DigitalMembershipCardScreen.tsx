@@ -1,7 +1,5 @@
 // The member's card with its verification QR code. The QR admits its holder, so while this
 // screen is in front the phone refuses screenshots and screen recording where it can.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
@@ -9,15 +7,12 @@ import { CentredProgress } from '../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { useBlockScreenCapture } from '../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { CardView } from './CardView';
 import { readMemberCard } from './memberCard';
-import { allowScreenCapture, preventScreenCapture } from './screenCapture';
-
-/** Its own key, so that other screens' protection neither lifts nor keeps this one's. */
-export const CARD_CAPTURE_KEY = 'velm-digital-membership-card';
 
 const REFRESH_ICON = decorativeIconSource('refresh');
 
@@ -30,12 +25,7 @@ export function DigitalMembershipCardScreen({ controller }: DigitalMembershipCar
   const theme = useAppTheme();
   // Every opening asks afresh: the card is never kept on the phone.
   const card = useServerResult(async () => readMemberCard(await controller.api.memberCard()));
-  useFocusEffect(
-    useCallback(() => {
-      preventScreenCapture(CARD_CAPTURE_KEY);
-      return () => allowScreenCapture(CARD_CAPTURE_KEY);
-    }, []),
-  );
+  useBlockScreenCapture();
 
   let body: React.ReactNode;
   if (card.result.status === 'loading') {

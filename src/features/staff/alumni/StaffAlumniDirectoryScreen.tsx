@@ -9,6 +9,7 @@ import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { FormTextField } from '../../../core/components/FormTextField';
+import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useNotice } from '../../../core/hooks/useNotice';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
@@ -54,6 +55,9 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AlumniRoutes>>();
   const notice = useNotice();
+  // The whole screen, not only the record's sheet: a window of its own (Android) refuses
+  // capture only when the phone already did as it opened.
+  useBlockScreenCapture();
   const directory = useServerResult(async () => readAlumniDirectory(await controller.api.staffAlumni()));
   // Kept through reloads and failures: what was typed stays.
   const [query, setQuery] = useState('');

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
+import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import type { JsonMap } from '../../../core/models/json';
@@ -31,6 +32,7 @@ export interface GivingIdentityHistoryScreenProps extends GivingIdentityHistoryP
 }
 
 export function GivingIdentityHistoryScreen({ controller, identity }: GivingIdentityHistoryScreenProps) {
+  useBlockScreenCapture();
   const history = useServerResult(async () =>
     readGivingPage(
       await controller.api.staffDonations({

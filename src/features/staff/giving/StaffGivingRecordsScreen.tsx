@@ -8,6 +8,7 @@ import type { AppController } from '../../../AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
+import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { type JsonMap, text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
@@ -49,6 +50,7 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
   const [purpose, setPurpose] = useState('');
   const [status, setStatus] = useState('success');
   const [selected, setSelected] = useState<JsonMap | null>(null);
+  useBlockScreenCapture();
   const purposeLabel = useMemo(() => purposeLabeller(bootstrap), [bootstrap]);
   const purposeOptions = useMemo<DropdownOption[]>(
     () => [

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppController } from '../../../AppController';
 import { DropdownField } from '../../../core/components/DropdownField';
+import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { DetailSheet } from '../shared/DetailSheet';
@@ -32,6 +33,8 @@ export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenPro
   // The filter the next request asks for, set before it is sent (state changes only at the next draw).
   const statusToAsk = useRef('');
   const [shown, setShown] = useState<PrayerRequestView | null>(null);
+  // The whole inbox, so that the request's sheet (a window of its own) opens already covered.
+  useBlockScreenCapture();
   const inbox = useServerResult(async () =>
     readPrayerInbox(await controller.api.staffPrayerRequests(statusToAsk.current)),
   );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { colorString, type JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/theme/colors';
@@ -31,6 +32,7 @@ interface Props {
 
 export function VerificationPanel({ mode, result, busy, onMarkAttendance, onScanNext }: Props) {
   const theme = useAppTheme();
+  useBlockScreenCapture();
   const view = readVerification(mode, result);
   const green = colorString(VERIFIED_GREEN);
   return (
