@@ -23,7 +23,7 @@ export function UpdatePrompt({ controller, visible, onClose }: UpdatePromptProps
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} style={theme.velm.styles.dialog.style}>
-        <Dialog.Icon icon={() => <DecorativeIcon name="update" size={34} color={theme.colors.primary} />} />
+        <Dialog.Icon icon={() => <DecorativeIcon name="update" size={34} color={theme.velm.iconAccent} />} />
         <Dialog.Title style={styles.centred}>{bootstrap.updateTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={styles.centred}>

@@ -13,7 +13,7 @@ export function FeatureUnavailable({ title, message }: FeatureUnavailableProps) 
   const theme = useAppTheme();
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.column}>
-      <DecorativeIcon name="cog-outline" size={52} color={theme.colors.primary} />
+      <DecorativeIcon name="cog-outline" size={52} color={theme.velm.iconAccent} />
       <Text
         variant="titleLarge"
         accessibilityRole="header"

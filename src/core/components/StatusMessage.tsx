@@ -19,7 +19,7 @@ export function StatusMessage({ icon, title, message, action }: StatusMessagePro
     // Scrolls rather than clips when large text makes it taller than the screen.
     <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
       <View style={styles.column}>
-        <DecorativeIcon name={icon} size={56} color={theme.colors.primary} />
+        <DecorativeIcon name={icon} size={56} color={theme.velm.iconAccent} />
         <Text
           variant="headlineSmall"
           accessibilityRole="header"

@@ -1,7 +1,9 @@
+import { Hct } from '@material/material-color-utilities/hct/hct.js';
 import { DefaultTheme } from '@react-navigation/native';
 import { MD3LightTheme } from 'react-native-paper';
-import { DEFAULT_PRIMARY, DEFAULT_SECONDARY } from '../models/json';
+import { colorString, DEFAULT_PRIMARY, DEFAULT_SECONDARY } from '../models/json';
 import { AppTheme } from './AppTheme';
+import { over, withOpacity } from './colors';
 
 const PURPLE = 0xff7a1fa2;
 const GREEN = 0xff1b8a3a;
@@ -170,3 +172,58 @@ describe('AppTheme text on fields and bars', () => {
     },
   );
 });
+
+describe('AppTheme icons in the brand colour', () => {
+  const rgba = (argb: number) => colorString(argb);
+  /** Where brand icons sit in dark mode: the pages, cards, fields, icon tiles and the notice. */
+  const darkSurfaces = (primary: number) => [
+    'rgba(8, 21, 34, 1)',
+    'rgba(16, 31, 49, 1)',
+    'rgba(21, 38, 59, 1)',
+    'rgba(21, 45, 73, 1)',
+    'rgba(26, 42, 64, 1)',
+    // The icon tiles over a card: the primary at 10 %, the highlighted ones the secondary at 18 %.
+    rgba(over(withOpacity(primary, 0.1), 0xff101f31)),
+    rgba(over(withOpacity(DEFAULT_SECONDARY, 0.18), 0xff101f31)),
+  ];
+
+  it.each([
+    ['the default blue', DEFAULT_PRIMARY],
+    ['deep navy', 0xff082951],
+    ['saturated purple', PURPLE],
+    ['pure blue', 0xff0000ff],
+    ['deep red', 0xff8b0000],
+    ['black', 0xff000000],
+  ])('in dark mode %s gives icons a lighter tone of it that stands out 3:1', (_name, primary) => {
+    const dark = AppTheme.dark(primary);
+    for (const surface of darkSurfaces(primary)) {
+      expect(contrast(dark.colors.primary, surface)).toBeLessThan(3);
+      expect(contrast(dark.velm.iconAccent, surface)).toBeGreaterThanOrEqual(3);
+    }
+    const brand = Hct.fromInt(primary);
+    const icon = Hct.fromInt(Number.parseInt(hex(dark.velm.iconAccent), 16));
+    expect(icon.tone).toBeGreaterThan(brand.tone);
+    if (brand.chroma > 10) expect(Math.abs(icon.hue - brand.hue)).toBeLessThan(8);
+    // Text keeps the accent, lighter still.
+    expect(contrast(dark.velm.accent, dark.velm.surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['golden yellow', 0xfff6c915],
+    ['orange', 0xffff9800],
+  ])('in dark mode %s, which already stands out, draws icons in the brand colour itself', (_name, primary) => {
+    const dark = AppTheme.dark(primary);
+    expect(dark.velm.iconAccent).toBe(dark.colors.primary);
+  });
+
+  it.each([DEFAULT_PRIMARY, 0xff082951, PURPLE, 0xfff6c915])('in light mode keeps icons in the primary (%d)', (primary) => {
+    const light = AppTheme.light(primary);
+    expect(light.velm.iconAccent).toBe(light.colors.primary);
+  });
+});
+
+/** "rgba(r, g, b, 1)" as an opaque "ffrrggbb". */
+function hex(color: string): string {
+  const [r = 0, g = 0, b = 0] = (color.match(/\d+/g) ?? []).map(Number);
+  return `ff${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}

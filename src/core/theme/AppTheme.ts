@@ -16,6 +16,7 @@ import {
 import { DEFAULT_PRIMARY, DEFAULT_SECONDARY, colorString } from '../models/json';
 import { BLACK, WHITE, accentFor, withOpacity } from './colors';
 import { type VelmComponentStyles, componentStyles } from './componentStyles';
+import { iconAccentFor } from './iconAccent';
 import { BrandColors, paletteFor } from './palette';
 import { tonalRoles } from './tonalRoles';
 
@@ -24,6 +25,11 @@ export interface VelmThemeColors {
   /** The brand colours as ARGB numbers, for colour arithmetic. */
   brand: { primary: number; secondary: number; accent: number };
   accent: string;
+  /**
+   * Icons and indicators drawn in the brand colour: the primary in light mode, a lighter tone
+   * of it in dark mode that stands out 3:1 from the dark surfaces.
+   */
+  iconAccent: string;
   softBlue: string;
   background: string;
   surface: string;
@@ -139,6 +145,7 @@ function build(primary: number, secondary: number, dark: boolean): AppTheme {
   const velm: VelmThemeColors = {
     brand: { primary: primary >>> 0, secondary: secondary >>> 0, accent },
     accent: c(accent),
+    iconAccent: c(iconAccentFor(primary, secondary, dark)),
     softBlue: c(palette.softBlue),
     background: c(palette.background),
     surface,

@@ -34,3 +34,24 @@ export const DARK_ACCENT_BLEND = 0.65;
 export function accentFor(primary: number, dark: boolean): number {
   return dark ? lerpColor(primary, WHITE, DARK_ACCENT_BLEND) : primary >>> 0;
 }
+
+/** An opaque colour drawn over an opaque one: `top`'s own alpha mixes the two. */
+export function over(top: number, bottom: number): number {
+  const alpha = channel(top, 24) / 255;
+  return withOpacity(lerpColor(bottom, withOpacity(top, 1), alpha), 1);
+}
+
+/** WCAG relative luminance of an opaque colour: 0 for black to 1 for white. */
+export function luminance(color: number): number {
+  const linear = (shift: number) => {
+    const s = channel(color, shift) / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -174,7 +174,7 @@ function IconBadge({ icon }: { icon: VelmIconName }) {
     <View
       style={[styles.iconBadge, { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) }]}
     >
-      <DecorativeIcon name={icon} size={29} color={theme.colors.primary} />
+      <DecorativeIcon name={icon} size={29} color={theme.velm.iconAccent} />
     </View>
   );
 }

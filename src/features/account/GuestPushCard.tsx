@@ -25,7 +25,7 @@ export function GuestPushCard({ controller }: { controller: AppController }) {
             { backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.15)) },
           ]}
         >
-          <DecorativeIcon name="bell-ring-outline" size={22} color={theme.colors.primary} />
+          <DecorativeIcon name="bell-ring-outline" size={22} color={theme.velm.iconAccent} />
         </View>
         <View style={styles.texts}>
           <Text style={[styles.title, { color: theme.velm.displayText }]}>{TITLE}</Text>

@@ -154,7 +154,7 @@ function ReconnectMessage() {
   const theme = useAppTheme();
   return (
     <ScrollView contentContainerStyle={styles.offline}>
-      <DecorativeIcon name="cloud-off-outline" size={56} color={theme.colors.primary} />
+      <DecorativeIcon name="cloud-off-outline" size={56} color={theme.velm.iconAccent} />
       <Text accessibilityRole="header" style={[styles.offlineTitle, { color: theme.velm.displayText }]}>
         Reconnect to register
       </Text>

@@ -43,7 +43,7 @@ export function GivingOfflineCard() {
   const theme = useAppTheme();
   return (
     <Card mode="outlined" style={theme.velm.styles.card} contentStyle={[styles.cardContent, styles.offline]}>
-      <DecorativeIcon name="cloud-off-outline" size={42} color={theme.colors.primary} />
+      <DecorativeIcon name="cloud-off-outline" size={42} color={theme.velm.iconAccent} />
       <Text accessibilityRole="header" style={[styles.offlineTitle, { color: theme.velm.displayText }]}>
         Internet required for giving
       </Text>

@@ -127,7 +127,7 @@ function Photo({ url }: { url: string }) {
           accessibilityLabel="Member photo"
         />
       ) : (
-        <DecorativeIcon name="account" size={48} color={theme.colors.primary} />
+        <DecorativeIcon name="account" size={48} color={theme.velm.iconAccent} />
       )}
     </View>
   );

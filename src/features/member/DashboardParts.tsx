@@ -77,7 +77,7 @@ export function Metric({ label, value, icon }: { label: string; value: number; i
           { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.09)) },
         ]}
       >
-        <DecorativeIcon name={icon} size={19} color={theme.colors.primary} />
+        <DecorativeIcon name={icon} size={19} color={theme.velm.iconAccent} />
       </View>
       <Text variant="titleLarge" style={[styles.metricValue, { color: theme.velm.displayText }]}>
         {value}
@@ -103,7 +103,7 @@ export function CardLink({ onPress }: { onPress: () => void }) {
             { backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.16)) },
           ]}
         >
-          <DecorativeIcon name="card-account-details-outline" size={24} color={theme.colors.primary} />
+          <DecorativeIcon name="card-account-details-outline" size={24} color={theme.velm.iconAccent} />
         </View>
         <View style={styles.grow}>
           <Text style={[styles.strong, { color: theme.velm.displayText }]}>{CARD_LINK_TITLE}</Text>

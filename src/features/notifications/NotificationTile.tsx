@@ -29,7 +29,7 @@ export function NotificationTile({
       <Avatar.Icon
         icon={icon}
         size={40}
-        color={theme.colors.primary}
+        color={theme.velm.iconAccent}
         style={{ backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) }}
         accessible={false}
         importantForAccessibility="no-hide-descendants"
@@ -43,7 +43,7 @@ export function NotificationTile({
             <View
               accessible
               accessibilityLabel="Unread"
-              style={[styles.dot, { backgroundColor: theme.colors.primary }]}
+              style={[styles.dot, { backgroundColor: theme.velm.iconAccent }]}
             />
           ) : null}
         </View>

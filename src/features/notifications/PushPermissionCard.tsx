@@ -31,7 +31,7 @@ export function PushPermissionCard({ controller }: { controller: AppController }
       <Avatar.Icon
         icon={c.pushEnabled ? 'bell-ring-outline' : 'bell-outline'}
         size={42}
-        color={theme.colors.primary}
+        color={theme.velm.iconAccent}
         style={{ backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) }}
         accessible={false}
         importantForAccessibility="no-hide-descendants"

@@ -121,7 +121,7 @@ function PrayerOfflineView() {
   const theme = useAppTheme();
   return (
     <ScrollView contentContainerStyle={styles.offlinePage}>
-      <DecorativeIcon name="cloud-off-outline" size={56} color={theme.colors.primary} />
+      <DecorativeIcon name="cloud-off-outline" size={56} color={theme.velm.iconAccent} />
       <Text accessibilityRole="header" style={[styles.offlineTitle, { color: theme.velm.displayText }]}>
         Reconnect to send a prayer request
       </Text>

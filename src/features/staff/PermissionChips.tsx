@@ -23,7 +23,7 @@ export function PermissionChips({ capabilities }: { capabilities: readonly strin
         aria-expanded={expanded}
       >
         <View style={styles.head}>
-          <DecorativeIcon name="shield-key-outline" size={22} color={theme.colors.primary} />
+          <DecorativeIcon name="shield-key-outline" size={22} color={theme.velm.iconAccent} />
           <View style={styles.texts}>
             <Text variant="titleMedium" style={{ color: theme.velm.displayText }}>
               {PERMISSIONS_TITLE}

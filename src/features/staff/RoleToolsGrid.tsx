@@ -75,7 +75,7 @@ function RoleToolTile({
             { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
           ]}
         >
-          <DecorativeIcon name={tool.icon} size={21} color={theme.colors.primary} />
+          <DecorativeIcon name={tool.icon} size={21} color={theme.velm.iconAccent} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={2} style={[styles.label, { color: theme.velm.displayText }]}>

@@ -51,7 +51,7 @@ function SummaryTile({ card }: { card: SummaryCard }) {
       accessibilityLabel={`${card.caption}: ${card.value}, ${card.detail}`}
     >
       <View style={styles.tileTop}>
-        <DecorativeIcon name={card.icon} size={18} color={theme.colors.primary} />
+        <DecorativeIcon name={card.icon} size={18} color={theme.velm.iconAccent} />
         <Text variant="labelLarge" numberOfLines={1} style={[styles.caption, { color: theme.velm.muted }]}>
           {card.caption}
         </Text>

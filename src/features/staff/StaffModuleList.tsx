@@ -62,7 +62,7 @@ function ModuleCard({
             { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
           ]}
         >
-          <DecorativeIcon name={module.icon} size={24} color={theme.colors.primary} />
+          <DecorativeIcon name={module.icon} size={24} color={theme.velm.iconAccent} />
         </View>
         <View style={styles.texts}>
           <Text style={[styles.title, { color: theme.velm.displayText }]}>{module.title}</Text>

@@ -90,7 +90,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                     { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
                   ]}
                 >
-                  <DecorativeIcon name="palette-outline" size={21} color={theme.colors.primary} />
+                  <DecorativeIcon name="palette-outline" size={21} color={theme.velm.iconAccent} />
                 </View>
                 <View style={styles.texts}>
                   <Text style={[styles.w800, { color: theme.velm.displayText }]}>VELM colors</Text>
@@ -112,7 +112,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                       { backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.14)) },
                     ]}
                   >
-                    <DecorativeIcon name="bell-ring-outline" size={22} color={theme.colors.primary} />
+                    <DecorativeIcon name="bell-ring-outline" size={22} color={theme.velm.iconAccent} />
                   </View>
                   <View style={styles.texts}>
                     <Text style={[styles.w900, { color: theme.velm.displayText }]}>Phone notifications</Text>
@@ -211,7 +211,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                   update.opensUpdate ? (
                     <DecorativeIcon name="open-in-new" size={20} color={theme.velm.muted} />
                   ) : (
-                    <DecorativeIcon name="check-circle" size={20} color={theme.colors.primary} />
+                    <DecorativeIcon name="check-circle" size={20} color={theme.velm.iconAccent} />
                   )
                 }
                 onPress={update.opensUpdate ? () => void openSecureWeb(c.updateUrl) : undefined}

@@ -62,7 +62,7 @@ function DocumentCard({ document }: { document: DocumentRecord }) {
   return (
     <ScrollView contentContainerStyle={design.pagePadding({ top: 18 })}>
       <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.card}>
-        <DecorativeIcon name="shield-check" size={34} color={theme.colors.primary} />
+        <DecorativeIcon name="shield-check" size={34} color={theme.velm.iconAccent} />
         <Text
           variant="titleLarge"
           accessibilityRole="header"

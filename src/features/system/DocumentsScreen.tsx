@@ -115,7 +115,7 @@ function DocumentList({
   return (
     <View style={[design.pagePadding({ top: 10 }), styles.column]}>
       <IntroCard
-        picture={<DecorativeIcon name="folder-outline" size={36} color={theme.colors.primary} />}
+        picture={<DecorativeIcon name="folder-outline" size={36} color={theme.velm.iconAccent} />}
         title="Secure VELM documents"
         text="Only documents linked to your signed-in VELM identity are shown."
       />

@@ -51,7 +51,7 @@ export function SmallIcon({ icon }: { icon: VelmIconName }) {
         { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.09)) },
       ]}
     >
-      <DecorativeIcon name={icon} size={20} color={theme.colors.primary} />
+      <DecorativeIcon name={icon} size={20} color={theme.velm.iconAccent} />
     </View>
   );
 }

@@ -131,7 +131,7 @@ function Messages({
   return (
     <ScrollView ref={ref} style={styles.page} contentContainerStyle={design.pagePadding({ top: 18 })}>
       <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.header}>
-        <DecorativeIcon name={closed ? 'lock' : 'face-agent'} size={26} color={theme.colors.primary} />
+        <DecorativeIcon name={closed ? 'lock' : 'face-agent'} size={26} color={theme.velm.iconAccent} />
         <View style={styles.texts}>
           <Text
             variant="bodyLarge"
@@ -153,7 +153,7 @@ function Messages({
           style={[theme.velm.styles.card, styles.closed]}
           contentStyle={styles.closedRow}
         >
-          <DecorativeIcon name="lock-outline" size={24} color={theme.colors.primary} />
+          <DecorativeIcon name="lock-outline" size={24} color={theme.velm.iconAccent} />
           <View style={styles.texts}>
             <Text style={[styles.strong, { color: theme.velm.displayText }]}>Conversation closed</Text>
             <Text variant="bodyMedium" style={styles.closedText}>

@@ -37,7 +37,7 @@ export function ListRow({ icon, title, subtitle, onPress }: ListRowProps) {
   const theme = useAppTheme();
   const content = (
     <View style={styles.row}>
-      <DecorativeIcon name={icon} size={24} color={theme.colors.primary} />
+      <DecorativeIcon name={icon} size={24} color={theme.velm.iconAccent} />
       <View style={styles.texts}>
         <Text variant="bodyLarge" style={[styles.rowTitle, { color: theme.velm.displayText }]}>
           {title}

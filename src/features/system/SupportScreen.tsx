@@ -170,7 +170,7 @@ function AgentTile() {
   const theme = useAppTheme();
   return (
     <View style={[styles.tile, { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) }]}>
-      <DecorativeIcon name="face-agent" size={28} color={theme.colors.primary} />
+      <DecorativeIcon name="face-agent" size={28} color={theme.velm.iconAccent} />
     </View>
   );
 }

@@ -127,7 +127,7 @@ function ReadyPanel() {
   const theme = useAppTheme();
   return (
     <View style={styles.ready}>
-      <DecorativeIcon name="qrcode-scan" size={62} color={theme.colors.primary} />
+      <DecorativeIcon name="qrcode-scan" size={62} color={theme.velm.iconAccent} />
       <Text style={[styles.readyTitle, { color: theme.velm.displayText }]}>{READY_TITLE}</Text>
       <Text variant="bodyMedium" style={[styles.readyText, { color: theme.velm.muted }]}>
         {READY_TEXT}

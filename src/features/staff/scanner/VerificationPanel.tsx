@@ -110,7 +110,7 @@ function HolderPhoto({ url }: { url: string }) {
   if (!url || failed === url) {
     return (
       <View style={frame}>
-        <DecorativeIcon name="account" size={34} color={theme.colors.primary} />
+        <DecorativeIcon name="account" size={34} color={theme.velm.iconAccent} />
       </View>
     );
   }

@@ -44,7 +44,7 @@ function ListFailure({ message, onRetry, icon }: ListFailureProps) {
         <DecorativeIcon name="alert-circle-outline" size={48} color={theme.colors.error} />
       ) : null}
       {icon === 'offline' ? (
-        <DecorativeIcon name="cloud-off-outline" size={42} color={theme.colors.primary} />
+        <DecorativeIcon name="cloud-off-outline" size={42} color={theme.velm.iconAccent} />
       ) : null}
       <Text
         variant="bodyMedium"
