@@ -50,7 +50,8 @@ const USHER = {
 };
 
 const SUMMARY = {
-  members: { total: 120, approved: 98 },
+  // Figures as the server writes them: never read as whole numbers.
+  members: { total: '1,234', approved: 12.5 },
   giving: { successful_total: '12500.50', successful_count: 9 },
   attendance: { open: true, session: { title: 'Sunday Service' } },
   content: { events: 4, announcements: 6 },
@@ -94,7 +95,7 @@ describe('StaffDashboardScreen', () => {
     await showDashboard();
     expect(screen.getByRole('header', { name: 'Rev. Daniel Asare' })).toBeOnTheScreen();
     expect(screen.getByText('Ministry Director · Ushering & Protocol')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Members: 120, 98 approved')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Members: 1,234, 12.5 approved')).toBeOnTheScreen();
     expect(screen.getByLabelText('Giving: GHS 12500.50, 9 successful')).toBeOnTheScreen();
     expect(screen.getByLabelText('Attendance: Open, Sunday Service')).toBeOnTheScreen();
     expect(screen.getByLabelText('Public content: 4 events, 6 announcements')).toBeOnTheScreen();
@@ -182,17 +183,20 @@ describe('StaffDashboardScreen', () => {
   });
 
   describe('opening a tool', () => {
-    it('opens a role tool on the site’s administration page, then reloads', async () => {
+    it('opens a role tool on the site’s administration page, and is as it was on return', async () => {
       const h = await showDashboard();
       fireEvent.press(screen.getByRole('link', { name: 'Audit Log' }));
       await act(settle);
       expect(h.platform.urlLauncher.opened).toEqual([
         { url: `${SITE}/wp-admin/admin.php?page=velm-audit-log`, mode: 'in-app' },
       ]);
-      expect(h.asked()).toBe(2);
+      // No reload: no spinner, and the page keeps its place.
+      expect(h.asked()).toBe(1);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getByRole('header', { name: 'Rev. Daniel Asare' })).toBeOnTheScreen();
     });
 
-    it('opens one page for a quick second tap, and reloads once it is closed', async () => {
+    it('opens one page for a quick second tap, and does not reload when it is closed', async () => {
       const h = await showDashboard();
       const browserClosed = deferred<boolean>();
       const openInApp = jest
@@ -203,10 +207,13 @@ describe('StaffDashboardScreen', () => {
       fireEvent.press(tile);
       await act(settle);
       expect(openInApp).toHaveBeenCalledTimes(1);
-      expect(h.asked()).toBe(1);
       await act(async () => browserClosed.resolve(true));
       await act(settle);
-      expect(h.asked()).toBe(2);
+      expect(h.asked()).toBe(1);
+      // Once the page is closed, the tile opens it again.
+      fireEvent.press(tile);
+      await act(settle);
+      expect(openInApp).toHaveBeenCalledTimes(2);
     });
 
     it('stays as it is when no page could be opened', async () => {

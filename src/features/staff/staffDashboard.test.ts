@@ -93,22 +93,43 @@ describe('the summary strip', () => {
       ],
     ],
     [
-      'mistyped figures',
+      'figures that are neither numbers nor text',
       {
-        members: { total: 'many', approved: null },
-        giving: { successful_total: 1234.5 },
+        members: { total: { count: 3 }, approved: null },
+        giving: { successful_total: true, successful_count: [9] },
         attendance: { open: 'true', session: { id: 3 } },
-        content: { events: 2.5 },
+        content: { events: '', announcements: '  ' },
       },
       [
         ['0', '0 approved'],
-        ['GHS 1234.5', '0 successful'],
+        ['GHS 0', '0 successful'],
         ['Closed', ''],
         ['0 events', '0 announcements'],
       ],
     ],
   ])('with %s shows defaults', (_name, summary, expected) => {
     expect(summaryCards(summary).map(({ value, detail }) => [value, detail])).toEqual(expected);
+  });
+
+  // The server writes its figures as it likes; none of them is read as a whole number.
+  it.each([
+    ['1,234', '1,234'],
+    [12.5, '12.5'],
+    ['12.5', '12.5'],
+    [1234, '1234'],
+    ['about 40', 'about 40'],
+    [0, '0'],
+  ])('shows the figure %j as %j wherever it stands', (sent, shown) => {
+    const cards = summaryCards({
+      members: { total: sent, approved: sent },
+      giving: { successful_total: sent, successful_count: sent },
+      content: { events: sent, announcements: sent },
+    });
+    expect(cards.map(({ value, detail }) => [value, detail])).toEqual([
+      [shown, `${shown} approved`],
+      [`GHS ${shown}`, `${shown} successful`],
+      [`${shown} events`, `${shown} announcements`],
+    ]);
   });
 
   it.each([

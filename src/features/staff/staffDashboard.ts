@@ -2,7 +2,7 @@
 // fresh copy, else the one kept from sign-in), the headline figures, the app's own tools and
 // the website's administration tools that the profile allows.
 import type { VelmIconName } from '../../core/components/DecorativeIcon';
-import { intValue, isJsonObject, type JsonMap, text } from '../../core/models/json';
+import { isJsonObject, type JsonMap, text } from '../../core/models/json';
 import { allowedRoleTools, type RoleAdminTool } from './roleTools';
 import { type StaffModule, staffModules } from './staffModules';
 import { readStaffProfile, type StaffProfile } from './staffProfile';
@@ -38,7 +38,12 @@ type SummaryRow = Omit<SummaryCard, 'value' | 'detail'> & {
   detail: (figures: JsonMap) => string;
 };
 
-const count = (value: unknown) => String(intValue(value));
+/**
+ * A figure exactly as the server wrote it ("1,234", 12.5, "3"), so that nothing is lost to
+ * reading it as a whole number; "0" when it is absent or is not a number or text.
+ */
+const figure = (value: unknown) =>
+  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number' ? String(value) : '0';
 
 /** The headline figures, each shown only when the server sent its area. */
 const SUMMARY_ROWS: readonly SummaryRow[] = [
@@ -46,16 +51,15 @@ const SUMMARY_ROWS: readonly SummaryRow[] = [
     key: 'members',
     icon: 'account-group-outline',
     caption: 'Members',
-    value: (f) => count(f.total),
-    detail: (f) => `${count(f.approved)} approved`,
+    value: (f) => figure(f.total),
+    detail: (f) => `${figure(f.approved)} approved`,
   },
   {
     key: 'giving',
     icon: 'wallet-outline',
     caption: 'Giving',
-    // The total is shown exactly as the server wrote it.
-    value: (f) => `GHS ${text(f.successful_total, '0')}`,
-    detail: (f) => `${count(f.successful_count)} successful`,
+    value: (f) => `GHS ${figure(f.successful_total)}`,
+    detail: (f) => `${figure(f.successful_count)} successful`,
   },
   {
     key: 'attendance',
@@ -68,8 +72,8 @@ const SUMMARY_ROWS: readonly SummaryRow[] = [
     key: 'content',
     icon: 'newspaper-variant-multiple-outline',
     caption: 'Public content',
-    value: (f) => `${count(f.events)} events`,
-    detail: (f) => `${count(f.announcements)} announcements`,
+    value: (f) => `${figure(f.events)} events`,
+    detail: (f) => `${figure(f.announcements)} announcements`,
   },
 ];
 

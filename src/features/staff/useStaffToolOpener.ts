@@ -1,6 +1,8 @@
-// Opens a staff tool and tells when the user is back from it: a tool screen when its pushed
-// screen closes, an administration page when the browser view returns. A tool whose screen
-// this build does not have yet says so instead of failing.
+// Opens a staff tool and tells when the user is back from one of the app's own tools, whose
+// work may change the dashboard's figures. An administration page in the browser changes
+// nothing the dashboard has drawn, so coming back from it leaves the dashboard as it was (its
+// place on the page included). A tool whose screen this build does not have yet says so
+// instead of failing.
 import type { AppController } from '../../AppController';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -13,7 +15,7 @@ export const comingText = (title: string) => `${title} arrives in an update of t
 
 interface Options {
   controller: AppController;
-  /** Called once the user is back from a tool, while the dashboard is still shown. */
+  /** Called once the user is back from one of the app's own tools, while the dashboard is still shown. */
   onBack: () => void;
   /** Shows a short notice. */
   notify: (message: string) => void;
@@ -25,18 +27,17 @@ export function useStaffToolOpener({ controller, onBack, notify }: Options) {
   const [, runGuarded] = useBusyAction();
   return (title: string, destination: StaffDestination) =>
     void runGuarded(async () => {
-      let opened: boolean;
       if (destination.kind === 'web') {
-        opened = await openSecureWeb(adminPageUrl(controller.api.siteBaseUrl, destination.page));
-      } else {
-        const route = destination.route;
-        if (!hasScreen(route)) {
-          notify(comingText(title));
-          return;
-        }
-        await whenClosed(pushScreen(route, destination.params));
-        opened = true;
+        // Waited for all the same: a second tap while the page is open opens nothing more.
+        await openSecureWeb(adminPageUrl(controller.api.siteBaseUrl, destination.page));
+        return;
       }
-      if (opened && isMounted()) onBack();
+      const route = destination.route;
+      if (!hasScreen(route)) {
+        notify(comingText(title));
+        return;
+      }
+      await whenClosed(pushScreen(route, destination.params));
+      if (isMounted()) onBack();
     });
 }
