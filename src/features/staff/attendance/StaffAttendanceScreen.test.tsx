@@ -371,13 +371,32 @@ describe('what the screen opens', () => {
     expect(h.sent('GET', '/staff/attendance/sessions/40/records')).toHaveLength(1);
   });
 
-  it('the member scanner, without reloading the list when it closes', async () => {
-    const h = await show();
+  it('the member scanner, and the new counts once it closes', async () => {
+    // The server's count grows as the scanner marks a member.
+    const marked = { ...OPEN };
+    const h = await show(() => sessionsAnswer(marked, BIBLE_STUDY));
+    expect(screen.getByText('2026-01-11 · 6 marked · OPEN')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Scan' }));
     expect(screen.getByText(openedTool('StaffQrScanner', { mode: 'member' }))).toBeOnTheScreen();
+    marked.attendance_count = 7;
     await goBack();
-    expect(sessionCards()).toHaveLength(2);
+    expect(asked(h)).toBe(2);
+    expect(screen.getByText('2026-01-11 · 7 marked · OPEN')).toBeOnTheScreen();
+    expect(screen.queryByText('2026-01-11 · 6 marked · OPEN')).toBeNull();
+  });
+
+  it('reads the list again only when the scanner closes, not back from a register', async () => {
+    const h = await show(undefined, { 'GET /staff/attendance/sessions/40/records': ok(REGISTER) });
+    await press(screen.getByText('Sunday Celebration Service'));
+    await goBack();
     expect(asked(h)).toBe(1);
+    await press(screen.getByRole('button', { name: 'Scan' }));
+    await goBack();
+    expect(asked(h)).toBe(2);
+    // Once is enough: the next register visit asks nothing more.
+    await press(screen.getByText('Sunday Celebration Service'));
+    await goBack();
+    expect(asked(h)).toBe(2);
   });
 
   it('says when this build has no scanner yet', async () => {

@@ -1,10 +1,11 @@
 // Attendance sessions of services, programmes and meetings: the recent ones, opening a new
-// one, closing the open one and each one's register, and the way to the entrance scanner.
+// one, closing the open one and each one's register, and the way to the entrance scanner
+// (the list is read again when the scanner closes, with the members it marked counted).
 // The server decides which session is open and who may be marked; this screen only shows
 // and changes sessions.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
@@ -95,9 +96,28 @@ export function StaffAttendanceScreen({ controller }: StaffAttendanceScreenProps
   const openRegister = (session: AttendanceSession) =>
     navigation.navigate('AttendanceRecords', { sessionId: session.id, title: sessionTitle(session) });
 
+  // Members marked at the entrance change the counts: back from the scanner, the list is asked
+  // for again (kept on screen until the new one arrives).
+  const scanning = useRef(false);
+  const latestRefresh = useRef(list.refresh);
+  latestRefresh.current = list.refresh;
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!scanning.current) return;
+        scanning.current = false;
+        void latestRefresh.current();
+      }),
+    [navigation],
+  );
+
   const openScanner = () => {
-    if (hasScreen('StaffQrScanner')) navigation.navigate('StaffQrScanner', { mode: 'member' });
-    else notice.show(comingText('Member Scanner'));
+    if (!hasScreen('StaffQrScanner')) {
+      notice.show(comingText('Member Scanner'));
+      return;
+    }
+    scanning.current = true;
+    navigation.navigate('StaffQrScanner', { mode: 'member' });
   };
 
   return (
