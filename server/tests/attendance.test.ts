@@ -6,6 +6,7 @@ import { FetchHttpClient } from '../../src/core/platform/fetchHttp';
 import {
   readRegister,
   readSessions,
+  SESSION_TITLE_MAX_LENGTH,
   sessionLine,
 } from '../../src/features/staff/attendance/attendanceRecords';
 import { STAFF_PASSWORDS, startHarness } from './harness';
@@ -98,5 +99,36 @@ describe('attendance sessions', () => {
     const failure = await failureOf(operation(await signedIn('usher')));
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: 403, message: 'Your VELM role does not include this tool.' });
+  });
+});
+
+describe('a session title at the limit the app keeps to', () => {
+  // The app lets a title be typed up to its limit: the server takes every such title whole,
+  // and refuses the first character beyond it.
+  it.each([
+    [SESSION_TITLE_MAX_LENGTH - 1, true],
+    [SESSION_TITLE_MAX_LENGTH, true],
+    [SESSION_TITLE_MAX_LENGTH + 1, false],
+  ])('of %i characters is taken: %s', async (length, taken) => {
+    const api = await signedIn('director');
+    for (const session of (await sessionsOf(api)).filter((item) => item.isOpen))
+      await api.closeAttendanceSession(session.id);
+    const title = `${'Evening Prayer and Praise '.repeat(7)}`.slice(0, length - 1) + 'x';
+    expect(title).toHaveLength(length);
+    const choice = { title, sessionType: 'meeting', sessionDate: '2026-01-15' };
+
+    const failure = await failureOf(api.openAttendanceSession(choice));
+    const opened = (await sessionsOf(api)).filter((session) => session.isOpen);
+    if (taken) {
+      expect(failure).toBeUndefined();
+      expect(opened).toEqual([expect.objectContaining({ title })]);
+      await api.closeAttendanceSession(opened[0]!.id);
+    } else {
+      expect(failure).toMatchObject({
+        statusCode: 400,
+        message: `A session title can be at most ${SESSION_TITLE_MAX_LENGTH} characters.`,
+      });
+      expect(opened).toEqual([]);
+    }
   });
 });

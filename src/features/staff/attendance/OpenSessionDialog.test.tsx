@@ -52,6 +52,20 @@ describe('the open-session dialog', () => {
     else expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ title: sent }));
   });
 
+  // The server takes a title of up to 160 characters, and refuses a longer one.
+  it.each([
+    [159, 159],
+    [160, 160],
+    [161, 160],
+  ])('takes a title of %i characters, even pasted, as %i', (typed, kept) => {
+    const { onOpen } = showDialog();
+    const title = 'Harvest Thanksgiving Service '.repeat(6).slice(0, typed - 1) + 'x';
+    fireEvent.changeText(screen.getByLabelText('Session title'), title);
+    expect(screen.getByLabelText('Session title').props.value).toHaveLength(kept);
+    press('Open');
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ title: title.slice(0, kept) }));
+  });
+
   it('while sending, can be neither changed nor sent nor cancelled, and shows why the last try failed', () => {
     const { onOpen, onCancel } = showDialog({ busy: true, error: 'This tool is only for VELM staff.' });
     press('Open');

@@ -10,12 +10,10 @@ import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmRadius } from '../../../core/theme/tokens';
 import { BusyButton } from '../shared/BusyButton';
 import { DialogError, DialogFields } from '../shared/DialogParts';
-import { SESSION_TYPES } from './attendanceRecords';
+import { SESSION_TITLE_MAX_LENGTH, SESSION_TYPES } from './attendanceRecords';
 import { SessionDatePicker } from './SessionDatePicker';
 import { sessionDayLimits, sessionDayText, sessionDayValue } from './sessionDates';
 
-/** The server's limit on a session title. */
-export const SESSION_TITLE_MAX_LENGTH = 160;
 export const DEFAULT_SESSION_TITLE = 'Sunday Celebration Service';
 
 /** What "Open" hands over: the trimmed title, the kind's key and the day as "yyyy-MM-dd". */

@@ -82,6 +82,9 @@ export function entryDetails(entry: AttendanceEntry): string {
   return [entry.membershipId, entry.programme, entry.checkedInAt].filter((line) => line !== '').join('\n');
 }
 
+/** The longest session title the server takes (it refuses a longer one). */
+export const SESSION_TITLE_MAX_LENGTH = 160;
+
 /** The kinds of session, as the server names them. */
 export const SESSION_TYPES = [
   { key: 'sunday_service', label: 'Sunday Service' },
