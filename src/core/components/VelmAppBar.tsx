@@ -11,10 +11,12 @@ export interface VelmAppBarProps {
   title: string;
   /** Icon buttons on the right (each `Appbar.Action` with an `accessibilityLabel`). */
   actions?: ReactNode;
+  /** The screen cannot be left for now (it is saving): Back is shown, but disabled. */
+  backDisabled?: boolean;
 }
 
 /** The top bar of a screen pushed over the shell (its banner landmark), with the back button that closes it. */
-export function VelmAppBar({ title, actions }: VelmAppBarProps) {
+export function VelmAppBar({ title, actions, backDisabled = false }: VelmAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
@@ -24,6 +26,7 @@ export function VelmAppBar({ title, actions }: VelmAppBarProps) {
           <Appbar.Action
             icon={BACK_ICON}
             onPress={() => navigation.goBack()}
+            disabled={backDisabled}
             color={theme.velm.styles.appBar.color}
             accessibilityLabel="Back"
           />

@@ -3,9 +3,9 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok } from '../../../test/routes';
-import { goBack, press } from '../shared/staffTestFixture';
+import { goBack, press, stackNavigation } from '../shared/staffTestFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
-import { EDITOR_NOTE, TITLE_NEEDED } from './ContentEditor';
+import { EDITOR_NOTE, STILL_SAVING, TITLE_NEEDED } from './ContentEditor';
 import { contentServer, type ContentServer, FULL, PATH, showManager, WRITER } from './contentTestNavigator';
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -204,6 +204,61 @@ describe('a save that fails', () => {
       expect(screen.getByText('Sermons created.')).toBeOnTheScreen();
     },
   );
+
+  it.each([
+    // A disabled Back gives no press to answer; the phone's and the browser's back are told why.
+    ['its Back', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), false],
+    ["the phone's or the browser's back", () => stackNavigation.goBack(), true],
+  ])(
+    'cannot be left by %s while it saves, so that its failure finds everything typed',
+    async (_case, back, told) => {
+      const answer = deferred<JsonReply>();
+      const { h } = await showServer();
+      h.table[`PATCH ${PATH}/301`] = () => answer.promise;
+      await press(screen.getByText('Faith That Works'));
+      type('Title *', 'Faith That Works Today');
+      await saveWith();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeDisabled();
+      await act(async () => {
+        back();
+        await settle();
+      });
+      expect(screen.getByText(EDITOR_NOTE)).toBeOnTheScreen();
+      expect(screen.queryByText(STILL_SAVING) !== null).toBe(told);
+
+      await act(async () => {
+        answer.resolve(refusal(403, CANNOT_PUBLISH));
+        await settle();
+      });
+      expect(screen.getByText(CANNOT_PUBLISH)).toBeOnTheScreen();
+      expect(field('Title *').props.value).toBe('Faith That Works Today');
+      // Once the answer is in, the editor can be left again.
+      expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
+      await goBack();
+      expect(screen.queryByText(EDITOR_NOTE)).toBeNull();
+      expect(screen.getByText('Faith That Works')).toBeOnTheScreen();
+    },
+  );
+
+  it('closes by itself once a save that was kept from being left succeeds', async () => {
+    const answer = deferred<JsonReply>();
+    const { h } = await showServer();
+    h.table[`PATCH ${PATH}/301`] = () => answer.promise;
+    await press(screen.getByText('Faith That Works'));
+    await saveWith();
+    await act(async () => {
+      stackNavigation.goBack();
+      await settle();
+    });
+    expect(screen.getByText(EDITOR_NOTE)).toBeOnTheScreen();
+    await act(async () => {
+      answer.resolve(ok({ success: true }));
+      await settle();
+    });
+    expect(screen.queryByText(EDITOR_NOTE)).toBeNull();
+    expect(screen.getByText('Sermons updated.')).toBeOnTheScreen();
+    expect(listAsked(h)).toBe(2);
+  });
 
   it('sends once however often either save button is pressed while the request runs', async () => {
     const answer = deferred<JsonReply>();

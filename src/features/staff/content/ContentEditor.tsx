@@ -1,8 +1,10 @@
 // The editor of one website content record (or a new one): its title, summary, text and
 // WordPress status. It saves by itself and closes only once the server has taken the record;
-// after a refusal or without a connection it stays with everything typed and the reason.
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+// after a refusal or without a connection it stays with everything typed and the reason. While
+// a save runs the editor cannot be left (its Back, the phone's and the browser's), so that a
+// failure always finds the person, and the text, still there.
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
@@ -26,6 +28,7 @@ import { MultiLineField } from '../shared/MultiLineField';
 const SAVE_ICON = decorativeIconSource('content-save-outline');
 
 export const TITLE_NEEDED = 'Enter a title.';
+export const STILL_SAVING = 'Still saving. The editor can be left once WordPress has answered.';
 export const EDITOR_NOTE =
   'This editor changes the same WordPress content record used by the website. Existing custom fields that are not shown here are preserved.';
 
@@ -41,8 +44,15 @@ export function ContentEditor({ controller, type, label, canPublish, record }: C
   const notice = useNotice();
   const [fields, setFields] = useState<EditorFields>(() => editorFields(record));
   const [saving, runSave] = useBusyAction();
+  // Set once the server has taken the record: the editor then closes as soon as the save ends.
+  const [saved, setSaved] = useState(false);
   const change = (next: Partial<EditorFields>) => setFields((current) => ({ ...current, ...next }));
   const choices = statusChoices(canPublish === true);
+
+  usePreventRemove(saving, () => notice.show(STILL_SAVING));
+  useEffect(() => {
+    if (saved && !saving) navigation.goBack();
+  }, [saved, saving, navigation]);
 
   const save = () =>
     void runSave(async () => {
@@ -60,14 +70,14 @@ export function ContentEditor({ controller, type, label, canPublish, record }: C
         return;
       }
       announceContentSaved({ type, message: savedNotice(label, !record) });
-      // Someone who already went back is not sent further back.
-      if (isMounted()) navigation.goBack();
+      if (isMounted()) setSaved(true);
     });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
         title={`${record ? 'Edit' : 'New'} ${label}`}
+        backDisabled={saving}
         actions={
           <Button
             mode="text"

@@ -1,5 +1,6 @@
 // One content record in the manager's list: tapping it opens the editor, and its menu offers
-// what the role may do with it. A record the role may not change offers nothing.
+// editing and, when the role may, the Trash. A record the server sent without an id that can be
+// read cannot be named to it, so it offers nothing.
 import { StyleSheet, View } from 'react-native';
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import { useAppTheme } from '../../../core/theme/AppTheme';
@@ -8,12 +9,12 @@ import { RecordBadge, RecordCardWithEnd, RecordSummary } from '../shared/RecordC
 import { type RecordMenuItem, RecordMenu } from '../shared/RecordMenu';
 import { recordLine, recordTitle, type StaffContentRecord } from './contentRecords';
 
-/** What a screen reader adds to a record that this role cannot change. */
-export const READ_ONLY_TEXT = 'your role cannot change it';
+/** What a screen reader adds to a record that cannot be named to the server. */
+export const READ_ONLY_TEXT = 'it cannot be changed from the app';
 
 export interface ContentRecordCardProps {
   record: StaffContentRecord;
-  /** Absent when the role may not edit this record. */
+  /** Absent when the record cannot be named to the server. */
   onEdit?: () => void;
   /** Absent when the role may not move this record to the Trash. */
   onTrash?: () => void;

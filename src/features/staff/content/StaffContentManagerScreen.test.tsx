@@ -153,15 +153,16 @@ describe('what a role is offered', () => {
       ['Edit', 'Move to Trash'],
       ['Edit', 'Move to Trash'],
     ],
-    ['create without publish or delete', WRITER, true, [], [], ['Edit']],
-    ['read only', READER, false, [], [], []],
+    // Editing is offered whatever the flags: the server says whether the role may.
+    ['create without publish or delete', WRITER, true, ['Edit'], ['Edit'], ['Edit']],
+    ['read only', READER, false, ['Edit'], ['Edit'], ['Edit']],
     [
       'delete without create',
       { ...READER, delete: true },
       false,
-      ['Move to Trash'],
-      ['Move to Trash'],
-      ['Move to Trash'],
+      ['Edit', 'Move to Trash'],
+      ['Edit', 'Move to Trash'],
+      ['Edit', 'Move to Trash'],
     ],
     [
       'create and publish, delete missing',
@@ -175,9 +176,9 @@ describe('what a role is offered', () => {
       'flags that are not exactly true',
       { read: true, create: 'true', delete: 1, publish: 'yes' } as never,
       false,
-      [],
-      [],
-      [],
+      ['Edit'],
+      ['Edit'],
+      ['Edit'],
     ],
   ])('%s', async (_case, permissions, canCreate, published, hidden, pending) => {
     await show(listAnswer(SERMONS[0], PRIVATE, PENDING), permissions);
@@ -187,17 +188,41 @@ describe('what a role is offered', () => {
     expect(await menuOf('For Review')).toEqual(pending);
   });
 
-  it('a record the role may not change does not open the editor', async () => {
-    await show(listAnswer(SERMONS[0]), WRITER);
-    expect(
-      screen.getByLabelText(`Faith That Works, publish · Modified 2026-01-10 09:00:00, ${READ_ONLY_TEXT}`),
-    ).toBeOnTheScreen();
-    await press(screen.getByText('Faith That Works'));
-    expect(screen.queryByText('Edit Sermons')).toBeNull();
-  });
+  it.each([
+    ['without create', READER],
+    ['without publish', WRITER],
+  ])(
+    'a role %s opens a published record, keeps its status and sees the server refuse in its words',
+    async (_case, permissions) => {
+      const refusal = 'Your VELM role may not change published sermons.';
+      const server = contentServer();
+      server.fail = { status: 403, json: { code: 'velm_cannot_publish', message: refusal } };
+      const h = await showManager(server.routes, permissions);
+      expect(screen.queryByText(READ_ONLY_TEXT, { exact: false })).toBeNull();
+      await press(screen.getByText('Faith That Works'));
+      expect(screen.getByText('Edit Sermons')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByLabelText('Title *'), 'Faith That Works Today');
+      await press(screen.getByRole('button', { name: 'Save to WordPress' }));
+      // The record's status is sent as it was, though the choice does not offer it.
+      expect(h.sent('PATCH', `${PATH}/301`).map((request) => request.body)).toEqual([
+        {
+          title: 'Faith That Works Today',
+          excerpt: SERMONS[0]!.excerpt,
+          content: SERMONS[0]!.content_text,
+          status: 'publish',
+        },
+      ]);
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+      // Still in the editor, with what was typed.
+      expect(screen.getByLabelText('Title *').props.value).toBe('Faith That Works Today');
+    },
+  );
 
   it('a record without an id offers neither editing nor the Trash', async () => {
     const h = await show(listAnswer({ ...PENDING, id: undefined }, { ...PENDING, id: 'x', title: 'Second' }));
+    expect(
+      screen.getByLabelText(`For Review, pending · Modified 2026-01-14, ${READ_ONLY_TEXT}`),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('More options for For Review')).toBeNull();
     expect(screen.queryByLabelText('More options for Second')).toBeNull();
     await press(screen.getByText('For Review'));

@@ -1,6 +1,7 @@
 // The staff content manager of one website content type: its records (drafts and reviews
-// included), a new record, editing one, and moving one to the WordPress Trash. What it offers
-// follows the role's permissions for the type; what each request may do is the server's call.
+// included), a new record, editing one, and moving one to the WordPress Trash. A new record and
+// the Trash are offered as the role's permissions for the type say; editing is offered on every
+// record. What each request may do is the server's call, and a refusal is shown in its words.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -120,7 +121,7 @@ export function StaffContentManagerScreen({
             renderItem={({ item }) => (
               <ContentRecordCard
                 record={item}
-                onEdit={canEditRecord(item, flags) ? () => openEditor(item) : undefined}
+                onEdit={canEditRecord(item) ? () => openEditor(item) : undefined}
                 onTrash={canTrashRecord(item, flags) ? () => askToTrash(item) : undefined}
               />
             )}

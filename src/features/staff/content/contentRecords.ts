@@ -44,13 +44,13 @@ export function recordLine(record: StaffContentRecord): string {
   return joinSummary([record.status, record.modifiedAt && `Modified ${record.modifiedAt}`]);
 }
 
-/** Statuses that make a record visible beyond its authors: only a role that may publish sets or changes them. */
-const PUBLISHED_STATUSES = new Set(['publish', 'private']);
-
-/** A role edits what it may create, and a published or private record only when it may publish. */
-export function canEditRecord(record: StaffContentRecord, permissions: ContentPermissionFlags): boolean {
-  if (record.id <= 0 || !permissions.create) return false;
-  return permissions.publish || !PUBLISHED_STATUSES.has(record.status);
+/**
+ * Every record that can be named to the server opens in the editor, whatever the role's flags:
+ * whether this role may change this record (a published one without "publish", say) is the
+ * server's decision, and its refusal is shown in its own words.
+ */
+export function canEditRecord(record: StaffContentRecord): boolean {
+  return record.id > 0;
 }
 
 export function canTrashRecord(record: StaffContentRecord, permissions: ContentPermissionFlags): boolean {

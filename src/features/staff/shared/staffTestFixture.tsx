@@ -1,6 +1,10 @@
 // Test helper for the staff tools: a staff member signed in over an in-memory server, tool
 // screens drawn in a stack of their own, and what a person does on them.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -49,11 +53,17 @@ export type StackScreens<P extends ParamListBase> = {
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+/**
+ * The navigator that `showInStack` draws: going back through it is what the phone's back
+ * button and the browser's back do (the screen's own Back is `goBack`).
+ */
+export const stackNavigation = createNavigationContainerRef<ParamListBase>();
+
 /** Draws these screens in one stack, the first one open, and lets its first answers arrive. */
 export async function showInStack<P extends ParamListBase>(screens: StackScreens<P>) {
   const names = Object.keys(screens) as (keyof P & string)[];
   renderWithTheme(
-    <NavigationContainer>
+    <NavigationContainer ref={stackNavigation}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name}>
@@ -100,3 +110,24 @@ export const notJson: JsonReply = {
   headers: { 'content-type': 'text/html' },
 };
 export const NOT_JSON_MESSAGE = 'VELM returned an unreadable server response (502).';
+
+/** An answer that never comes: the request ends only by the app's time limit. */
+export const noAnswer = (): Promise<JsonReply> => new Promise<JsonReply>(() => undefined);
+
+/** A time limit short enough for a test, yet far beyond what a stand-in route that answers takes. */
+export const SHORT_TIME_LIMIT = 25;
+/** The app's time limit on a request in use. */
+export const TIME_LIMIT_IN_USE = 20_000;
+
+/** Sets the app's time limit on the requests that start from now on. */
+export function setTimeLimit(h: Harness, milliseconds: number): void {
+  Object.assign(h.controller.api, { timeoutMs: milliseconds });
+}
+
+/** Lets a short time limit run out, and what follows it happen. */
+export async function outlastTimeLimit(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, SHORT_TIME_LIMIT * 2));
+    await settle();
+  });
+}
