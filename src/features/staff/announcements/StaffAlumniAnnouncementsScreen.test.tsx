@@ -1,16 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
+import { CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
 import { dismissDialog, doublePress, pressButton, showStaffTool } from '../push/staffToolTestScreen';
-import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson } from '../shared/staffTestFixture';
+import {
+  forbidden,
+  FORBIDDEN_MESSAGE,
+  noAnswer,
+  NOT_JSON_MESSAGE,
+  notJson,
+  outlastTimeLimit,
+  setTimeLimit,
+  SHORT_TIME_LIMIT,
+  TIME_LIMIT_IN_USE,
+} from '../shared/staffTestFixture';
 import { PLACEHOLDER_HINT } from './CampaignDialog';
 import {
   NO_CAMPAIGNS_TEXT,
+  QUEUE_UNSURE_NOTICE,
   QUEUED_NOTICE,
   REGISTER_TEXT,
   RETRIED_NOTICE,
+  RETRY_UNSURE_NOTICE,
   StaffAlumniAnnouncementsScreen,
 } from './StaffAlumniAnnouncementsScreen';
 
@@ -345,6 +357,80 @@ describe('queueing a campaign', () => {
       await settle();
     });
     expect(posts(h)).toHaveLength(1);
+  });
+});
+
+describe('a campaign whose answer does not come in time', () => {
+  const BREAKFAST = { ...MENTORING, id: 11, campaign_name: 'Prayer breakfast' };
+  const newCampaign = () => screen.getByRole('button', { name: 'New Campaign' });
+
+  /** A server that queues the campaign, then keeps its answer past the time limit. */
+  async function queueTooSlowly(
+    afterwards: Route | JsonReply = campaignsOf(BREAKFAST, MENTORING, HOMECOMING),
+  ) {
+    const h = await show();
+    setTimeLimit(h, SHORT_TIME_LIMIT);
+    h.table[`POST ${CAMPAIGNS_PATH}`] = () => {
+      setTimeLimit(h, TIME_LIMIT_IN_USE);
+      h.table[`GET ${CAMPAIGNS_PATH}`] = afterwards;
+      return noAnswer();
+    };
+    await pressButton('New Campaign');
+    fireEvent.changeText(screen.getByLabelText('Campaign name *'), 'Prayer breakfast');
+    fireEvent.changeText(screen.getByLabelText('Email subject *'), 'Join us on Saturday');
+    fireEvent.changeText(screen.getByLabelText('Email message *'), 'Breakfast is at 8 AM.');
+    await pressButton('Queue Campaign');
+    await pressButton('Queue Now');
+    await outlastTimeLimit();
+    return h;
+  }
+
+  it('says it may have been queued and shows the list read anew, where it stands', async () => {
+    const h = await queueTooSlowly();
+    expect(screen.getByText(QUEUE_UNSURE_NOTICE)).toBeOnTheScreen();
+    expect(screen.queryByText('New Alumni Announcement')).toBeNull();
+    expect(screen.queryByText(TIMEOUT_MESSAGE)).toBeNull();
+    expect(screen.getByText('Prayer breakfast')).toBeOnTheScreen();
+    expect(asked(h)).toBe(2);
+    expect(posts(h)).toHaveLength(1);
+    expect(newCampaign()).toBeEnabled();
+  });
+
+  it('offers no new campaign until the list has been read again', async () => {
+    const fresh = deferred<JsonReply>();
+    await queueTooSlowly(() => fresh.promise);
+    expect(screen.getByText(QUEUE_UNSURE_NOTICE)).toBeOnTheScreen();
+    expect(newCampaign()).toBeDisabled();
+    await act(async () => {
+      fresh.resolve(campaignsOf(BREAKFAST, MENTORING, HOMECOMING));
+      await settle();
+    });
+    expect(screen.getByText('Prayer breakfast')).toBeOnTheScreen();
+    expect(newCampaign()).toBeEnabled();
+  });
+
+  it('keeps offering no new campaign while the list cannot be read, until it can', async () => {
+    const h = await queueTooSlowly(forbidden);
+    expect(screen.getByText(FORBIDDEN_MESSAGE)).toBeOnTheScreen();
+    expect(newCampaign()).toBeDisabled();
+    h.table[`GET ${CAMPAIGNS_PATH}`] = campaignsOf(BREAKFAST, MENTORING, HOMECOMING);
+    await pressButton('Refresh');
+    expect(screen.getByText('Prayer breakfast')).toBeOnTheScreen();
+    expect(newCampaign()).toBeEnabled();
+  });
+
+  it('says failed deliveries may have been queued again, and shows the list read anew', async () => {
+    const h = await show();
+    setTimeLimit(h, SHORT_TIME_LIMIT);
+    h.table[`POST ${CAMPAIGNS_PATH}/9/retry`] = () => {
+      h.table[`GET ${CAMPAIGNS_PATH}`] = campaignsOf(MENTORING, { ...HOMECOMING, status: 'queued' });
+      return noAnswer();
+    };
+    await pressButton('Retry 1 Failed Delivery of Homecoming Invitation');
+    await outlastTimeLimit();
+    expect(screen.getByText(RETRY_UNSURE_NOTICE)).toBeOnTheScreen();
+    expect(asked(h)).toBe(2);
+    expect(retryButtons()).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
 // Alumni announcements: staff queue an e-mail and/or SMS campaign to every active alumnus of
 // the KVR alumni register and follow the delivery counts of earlier campaigns. The server
 // picks the recipients when a campaign is queued and its workers do the sending; a finished
-// campaign's failed deliveries can be queued again from here.
+// campaign's failed deliveries can be queued again from here. A campaign whose answer did not
+// come in time may have been queued all the same: the screen says so and shows the list read
+// anew first.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -18,6 +20,7 @@ import { errorText } from '../../../core/utils/errorText';
 import { ListEmptyCard, ResultBody } from '../shared/ListStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
+import { answerTimedOut } from '../shared/timedOut';
 import { type AlumniCampaign, type CampaignDraft, readCampaigns } from './alumniCampaigns';
 import { CampaignCard } from './CampaignCard';
 import { CampaignDialog } from './CampaignDialog';
@@ -27,6 +30,10 @@ const CAMPAIGN_ICON = decorativeIconSource('bullhorn-outline');
 export const QUEUED_NOTICE = 'Campaign queued.';
 export const RETRIED_NOTICE = 'Failed deliveries queued again.';
 export const NO_CAMPAIGNS_TEXT = 'No alumni campaigns yet.';
+export const QUEUE_UNSURE_NOTICE =
+  'The server took too long to answer, so this campaign may have been queued. Check the list before queueing it again.';
+export const RETRY_UNSURE_NOTICE =
+  'The server took too long to answer, so the failed deliveries may have been queued again. Check the list before retrying again.';
 export const REGISTER_TEXT =
   'Recipients are pulled from the authoritative KVR Alumni register when the campaign is queued. Existing email/SMS workers, retry guards and delivery logs remain in control.';
 
@@ -47,6 +54,10 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
   const [queueing, runQueue] = useBusyAction();
   const [writing, setWriting] = useState(false);
   const [queueError, setQueueError] = useState('');
+  // After an answer that did not come in time, nothing more is queued until the list has been
+  // read again and shows whether the campaign went out.
+  const [unsure, setUnsure] = useState(false);
+  const mustCheckList = unsure && list.result.status !== 'ready';
 
   const startCampaign = () => {
     setQueueError('');
@@ -60,8 +71,17 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
       try {
         answer = await controller.api.createAlumniAnnouncement(draft);
       } catch (error) {
+        if (!isMounted()) return;
+        if (answerTimedOut(error)) {
+          // It may be with the e-mail and SMS workers already: the list says, not a second send.
+          setWriting(false);
+          setUnsure(true);
+          notice.show(QUEUE_UNSURE_NOTICE);
+          await list.refresh();
+          return;
+        }
         // The dialog stays with what was typed, and says why.
-        if (isMounted()) setQueueError(errorText(error));
+        setQueueError(errorText(error));
         return;
       }
       if (!isMounted()) return;
@@ -75,7 +95,14 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
     try {
       answer = await controller.api.retryAlumniAnnouncement(campaign.id);
     } catch (error) {
-      if (isMounted()) notice.show(errorText(error));
+      if (!isMounted()) return;
+      if (answerTimedOut(error)) {
+        setUnsure(true);
+        notice.show(RETRY_UNSURE_NOTICE);
+        await list.refresh();
+        return;
+      }
+      notice.show(errorText(error));
       return;
     }
     if (!isMounted()) return;
@@ -88,7 +115,12 @@ export function StaffAlumniAnnouncementsScreen({ controller }: StaffAlumniAnnoun
       title="Alumni Announcements"
       onRefresh={list.reload}
       refreshDisabled={list.result.status === 'loading'}
-      fab={{ icon: CAMPAIGN_ICON, label: 'New Campaign', onPress: startCampaign }}
+      fab={{
+        icon: CAMPAIGN_ICON,
+        label: 'New Campaign',
+        onPress: startCampaign,
+        disabled: queueing || mustCheckList,
+      }}
       overlays={
         <>
           {writing ? (

@@ -1,11 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
+import { CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
-import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
+import {
+  forbidden,
+  FORBIDDEN_MESSAGE,
+  noAnswer,
+  NOT_JSON_MESSAGE,
+  notJson,
+  outlastTimeLimit,
+  press,
+  setTimeLimit,
+  SHORT_TIME_LIMIT,
+  TIME_LIMIT_IN_USE,
+} from '../shared/staffTestFixture';
 import { PUSH_TITLE_MAX_LENGTH } from './ComposePushDialog';
-import { NO_PUSHES_TEXT, RETRIED_NOTICE, SENT_NOTICE, StaffMobilePushScreen } from './StaffMobilePushScreen';
+import {
+  NO_PUSHES_TEXT,
+  RETRIED_NOTICE,
+  RETRY_UNSURE_NOTICE,
+  SEND_UNSURE_NOTICE,
+  SENT_NOTICE,
+  StaffMobilePushScreen,
+} from './StaffMobilePushScreen';
 import { dismissDialog, doublePress, pressButton, showStaffTool } from './staffToolTestScreen';
 
 const HISTORY_PATH = '/staff/push-notifications';
@@ -255,6 +273,95 @@ describe('sending an alert', () => {
     });
     expect(posts(h)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'New Push' })).toBeEnabled();
+  });
+});
+
+describe('an alert whose answer does not come in time', () => {
+  const NEW_ALERT = { ...SENT, id: 61, title: 'Service moved', push_status: 'sent' };
+  const newPush = () => screen.getByRole('button', { name: 'New Push' });
+
+  /** A server that sends the alert, then keeps its answer past the time limit. */
+  async function sendTooSlowly() {
+    const h = await show();
+    setTimeLimit(h, SHORT_TIME_LIMIT);
+    h.table[`POST ${HISTORY_PATH}`] = () => {
+      h.table[`GET ${HISTORY_PATH}`] = historyOf(NEW_ALERT, FAILED, SENT);
+      return noAnswer();
+    };
+    await pressButton('New Push');
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Service moved');
+    fireEvent.changeText(screen.getByLabelText('Message'), 'Sunday service starts at 9:00 AM.');
+    await pressButton('Send');
+    return h;
+  }
+
+  it('says it may have gone out and shows the history read anew, where it stands', async () => {
+    const h = await sendTooSlowly();
+    await pressButton('Send Push');
+    await outlastTimeLimit();
+    expect(screen.getByText(SEND_UNSURE_NOTICE)).toBeOnTheScreen();
+    expect(screen.queryByText('Send mobile push')).toBeNull();
+    expect(asked(h)).toBe(2);
+    expect(screen.getByText('Service moved')).toBeOnTheScreen();
+    // Not the plain time-out, which would invite sending it again.
+    expect(screen.queryByText(TIMEOUT_MESSAGE)).toBeNull();
+    expect(screen.queryByText(SENT_NOTICE)).toBeNull();
+    expect(posts(h)).toHaveLength(1);
+    expect(newPush()).toBeEnabled();
+  });
+
+  it('offers no new alert until the history has been read again', async () => {
+    const h = await sendTooSlowly();
+    const fresh = deferred<JsonReply>();
+    h.table[`POST ${HISTORY_PATH}`] = () => {
+      // The history then takes its time, within the limit in use.
+      setTimeLimit(h, TIME_LIMIT_IN_USE);
+      h.table[`GET ${HISTORY_PATH}`] = () => fresh.promise;
+      return noAnswer();
+    };
+    await pressButton('Send Push');
+    await outlastTimeLimit();
+    expect(screen.getByText(SEND_UNSURE_NOTICE)).toBeOnTheScreen();
+    expect(newPush()).toBeDisabled();
+    await press(newPush());
+    expect(screen.queryByText('Send mobile push')).toBeNull();
+    await act(async () => {
+      fresh.resolve(historyOf(NEW_ALERT, FAILED, SENT));
+      await settle();
+    });
+    expect(screen.getByText('Service moved')).toBeOnTheScreen();
+    expect(newPush()).toBeEnabled();
+  });
+
+  it('keeps offering no new alert while the history cannot be read, until it can', async () => {
+    const h = await sendTooSlowly();
+    h.table[`POST ${HISTORY_PATH}`] = () => {
+      h.table[`GET ${HISTORY_PATH}`] = forbidden;
+      return noAnswer();
+    };
+    await pressButton('Send Push');
+    await outlastTimeLimit();
+    expect(screen.getByText(FORBIDDEN_MESSAGE)).toBeOnTheScreen();
+    expect(newPush()).toBeDisabled();
+    h.table[`GET ${HISTORY_PATH}`] = historyOf(NEW_ALERT, FAILED, SENT);
+    await pressButton('Try Again');
+    expect(screen.getByText('Service moved')).toBeOnTheScreen();
+    expect(newPush()).toBeEnabled();
+  });
+
+  it('says a retried delivery may have gone out, and shows the history read anew', async () => {
+    const h = await show();
+    setTimeLimit(h, SHORT_TIME_LIMIT);
+    h.table[`POST ${HISTORY_PATH}/57/retry`] = () => {
+      h.table[`GET ${HISTORY_PATH}`] = historyOf({ ...FAILED, push_status: 'sent' }, SENT);
+      return noAnswer();
+    };
+    await press(retryButtons()[0]!);
+    await outlastTimeLimit();
+    expect(screen.getByText(RETRY_UNSURE_NOTICE)).toBeOnTheScreen();
+    expect(asked(h)).toBe(2);
+    expect(screen.getAllByLabelText('Status: sent')).toHaveLength(2);
+    expect(retryButtons()).toHaveLength(0);
   });
 });
 

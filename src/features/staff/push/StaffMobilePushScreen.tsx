@@ -1,7 +1,8 @@
 // The mobile push centre: staff send an app alert to phones and follow the recent alerts'
 // delivery. The server saves each alert in the notification history first and hands it to
 // the push service when native push is set up, so an alert can end up not configured or
-// failed, and can be delivered again from here.
+// failed, and can be delivered again from here. An alert whose answer did not come in time may
+// have gone out all the same: the screen says so and shows the history read anew first.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -19,6 +20,7 @@ import { ListEmptyCard, ResultBody } from '../shared/ListStates';
 import { RecordBadge } from '../shared/RecordCard';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
+import { answerTimedOut } from '../shared/timedOut';
 import { ComposePushDialog, type PushDraft } from './ComposePushDialog';
 import { HistoryCard } from './HistoryCard';
 import { type PushHistoryItem, readPushHistory } from './pushHistory';
@@ -28,6 +30,10 @@ const SEND_ICON = decorativeIconSource('send');
 export const SENT_NOTICE = 'Mobile notification created and queued for push delivery.';
 export const RETRIED_NOTICE = 'Push delivery retried.';
 export const NO_PUSHES_TEXT = 'No mobile notifications have been created yet.';
+export const SEND_UNSURE_NOTICE =
+  'The server took too long to answer, so this alert may have gone out. Check the history before sending it again.';
+export const RETRY_UNSURE_NOTICE =
+  'The server took too long to answer, so the delivery may have been retried. Check the history before retrying it again.';
 
 export interface StaffMobilePushScreenProps {
   controller: AppController;
@@ -42,6 +48,10 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
   const [sending, runSend] = useBusyAction();
   const [composing, setComposing] = useState(false);
   const [sendError, setSendError] = useState('');
+  // After an answer that did not come in time, nothing more is sent until the history has
+  // been read again and shows whether the alert went out.
+  const [unsure, setUnsure] = useState(false);
+  const mustCheckHistory = unsure && history.result.status !== 'ready';
 
   const compose = () => {
     setSendError('');
@@ -54,8 +64,17 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
       try {
         await controller.api.sendStaffPush(draft);
       } catch (error) {
+        if (!isMounted()) return;
+        if (answerTimedOut(error)) {
+          // It may be on its way to phones already: the history says, not a second send.
+          setComposing(false);
+          setUnsure(true);
+          notice.show(SEND_UNSURE_NOTICE);
+          await history.refresh();
+          return;
+        }
         // The dialog stays with what was typed, and says why.
-        if (isMounted()) setSendError(errorText(error));
+        setSendError(errorText(error));
         return;
       }
       if (!isMounted()) return;
@@ -70,7 +89,14 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
     try {
       await controller.api.retryStaffPush(item.id);
     } catch (error) {
-      if (isMounted()) notice.show(errorText(error));
+      if (!isMounted()) return;
+      if (answerTimedOut(error)) {
+        setUnsure(true);
+        notice.show(RETRY_UNSURE_NOTICE);
+        await history.refresh();
+        return;
+      }
+      notice.show(errorText(error));
       return;
     }
     if (!isMounted()) return;
@@ -83,7 +109,7 @@ export function StaffMobilePushScreen({ controller }: StaffMobilePushScreenProps
       title="Mobile Push Centre"
       onRefresh={history.reload}
       refreshDisabled={history.result.status === 'loading'}
-      fab={{ icon: SEND_ICON, label: 'New Push', onPress: compose, disabled: sending }}
+      fab={{ icon: SEND_ICON, label: 'New Push', onPress: compose, disabled: sending || mustCheckHistory }}
       overlays={
         <>
           {composing ? (
