@@ -28,12 +28,15 @@ function attendanceOf(state: ServerState, member: MemberRecord) {
 }
 
 /**
- * The member's gifts: those linked to their VELM ID (checked when given, or given in their
- * session). An e-mail address is anyone's to type, so it links nothing.
+ * The member's gifts: the paid ones linked to their VELM ID (checked when given, or given in
+ * their session). An e-mail address is anyone's to type, so it links nothing; and anyone can
+ * type an ID and leave the payment unfinished, so an unpaid gift is nobody's record.
  */
 export function givingOf(state: ServerState, member: MemberRecord) {
   const id = member.officialNumber;
-  return id ? state.donations.filter((donation) => donation.linkedId === id) : [];
+  return id
+    ? state.donations.filter((donation) => donation.linkedId === id && donation.status === 'success')
+    : [];
 }
 
 function rsvpsOf(state: ServerState, member: MemberRecord) {

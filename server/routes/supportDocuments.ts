@@ -5,7 +5,7 @@ import { requireSession } from '../lib/auth';
 import { dayOf, wpDate } from '../lib/dates';
 import { badRequest, fail, notFound } from '../lib/errors';
 import { asInput, Input, routeId, text } from '../lib/input';
-import { Donation, nextId, Person, personKey, ServerState, SupportTicket } from '../state';
+import { Donation, MemberRecord, nextId, Person, personKey, ServerState, SupportTicket } from '../state';
 import { givingOf, purposeLabel } from './member';
 
 const CATEGORIES = ['technical', 'login', 'membership', 'digital_card', 'giving', 'notifications', 'other'];
@@ -133,7 +133,8 @@ function supportRoutes(app: FastifyInstance, context: RouteContext): void {
   });
 }
 
-function receipt(donation: Donation) {
+/** A paid gift's receipt, in the name of the member it is linked to, never a name the payer typed. */
+function receipt(donation: Donation, member: MemberRecord) {
   const paid = donation.paidAt ?? donation.createdAt;
   const amount = `${donation.currency} ${donation.amount.toFixed(2)}`;
   return {
@@ -145,7 +146,7 @@ function receipt(donation: Donation) {
     status: 'paid',
     date: dayOf(paid),
     body:
-      `Received with thanks from ${donation.donorName} the sum of ${amount} for ${purposeLabel(donation.purpose)}.\n\n` +
+      `Received with thanks from ${member.fullName} the sum of ${amount} for ${purposeLabel(donation.purpose)}.\n\n` +
       `Payment reference: ${donation.reference}\nPayment channel: ${donation.channel.replace(/_/g, ' ')}\n\n` +
       'Velmaren Campus Fellowship · Finance Office',
   };
@@ -160,7 +161,7 @@ function documentsOf(state: ServerState, person: Person) {
   const receipts = member
     ? givingOf(state, member)
         .filter((donation) => donation.status === 'success')
-        .map(receipt)
+        .map((donation) => receipt(donation, member))
     : [];
   // Newest first, as a letter tray would have them (days are written year first).
   return [...receipts, ...own].sort((a, b) => b.date.localeCompare(a.date));

@@ -51,7 +51,9 @@ describe('member dashboard', () => {
         session_date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
       }),
     );
-    expect(body.giving.length).toBeGreaterThanOrEqual(5);
+    // Her four paid gifts; the one she left unpaid is not a record of hers.
+    expect(body.giving).toHaveLength(4);
+    expect(body.giving.every((gift: Loose) => gift.status === 'success')).toBe(true);
     expect(body.giving[0]).toEqual(
       expect.objectContaining({
         amount: expect.stringMatching(/^\d+\.\d\d$/),

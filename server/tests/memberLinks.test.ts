@@ -1,3 +1,4 @@
+import { verifiedTotal } from '../../src/features/staff/giving/givingRecords';
 import { DEMO_MEMBER_ID, Loose, startHarness } from './harness';
 
 // A gift or a registration belongs to a member only when it was made with that member's
@@ -30,7 +31,8 @@ const register = (email: string, memberToken?: string) =>
 
 const dashboard = async () => (await h.call('/member/dashboard', { token })).body;
 
-async function paidGift(change: Record<string, unknown>, memberToken?: string) {
+/** A gift started on the checkout page and left there, unpaid. */
+async function unpaidGift(change: Record<string, unknown>, memberToken?: string) {
   const { body } = await h.call('/giving/initialize', {
     body: {
       donor_name: 'Abena Boateng',
@@ -45,12 +47,17 @@ async function paidGift(change: Record<string, unknown>, memberToken?: string) {
     },
     token: memberToken,
   });
-  await fetch(`${body.authorization_url}/pay`, {
+  return { reference: String(body.reference), checkout: String(body.authorization_url) };
+}
+
+async function paidGift(change: Record<string, unknown>, memberToken?: string) {
+  const { reference, checkout } = await unpaidGift(change, memberToken);
+  await fetch(`${checkout}/pay`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: 'channel=card',
   });
-  return String(body.reference);
+  return reference;
 }
 
 describe('event registrations', () => {
@@ -99,13 +106,47 @@ describe('gifts', () => {
     expect(await receiptReferences()).toEqual(receiptsBefore);
   });
 
+  const herId = { velm_identity_id: DEMO_MEMBER_ID.toLowerCase() };
+
   it.each([
     ['her signed-in session', {}, true],
-    ['her verified membership ID', { velm_identity_id: DEMO_MEMBER_ID.toLowerCase() }, false],
+    ['her verified membership ID', herId, false],
   ])('lists a gift made with %s, with its receipt', async (_case, change, withSession) => {
     const reference = await paidGift(change, withSession ? token : undefined);
     expect(await givingReferences()).toContain(reference);
     const gift = h.server.state.donations.find((donation) => donation.reference === reference)!;
     expect(await receiptReferences()).toContain(gift.id);
+  });
+
+  it.each([
+    ['by a stranger who typed her ID', herId, false],
+    ['in her own session', {}, true],
+  ])(
+    'keeps a gift left unpaid %s out of her dashboard, documents and verified total',
+    async (_case, change, withSession) => {
+      const director = await h.staffToken('director');
+      const history = async () =>
+        (await h.call(`/staff/donations?identity=${DEMO_MEMBER_ID}&per_page=100`, { token: director })).body
+          .items;
+      const totalBefore = verifiedTotal(await history());
+      const givingBefore = await givingReferences();
+      const receiptsBefore = await receiptReferences();
+      const { reference } = await unpaidGift({ ...change, amount: 900 }, withSession ? token : undefined);
+      // Finance sees the attempt for what it is: pending, and not part of her verified total.
+      expect((await history()).find((gift: Loose) => gift.reference === reference)).toMatchObject({
+        status: 'pending',
+      });
+      expect(verifiedTotal(await history())).toBe(totalBefore);
+      expect(await givingReferences()).toEqual(givingBefore);
+      expect(await receiptReferences()).toEqual(receiptsBefore);
+    },
+  );
+
+  it('names her on the receipt of a gift paid with her ID, never the name the payer typed', async () => {
+    const reference = await paidGift({ ...herId, donor_name: 'Received Forged Name' });
+    const gift = h.server.state.donations.find((donation) => donation.reference === reference)!;
+    const { body } = await h.call(`/documents/receipt/${gift.id}`, { token });
+    expect(body.body).toContain('Received with thanks from Abena Serwaa Boateng the sum of GHS 75.00');
+    expect(body.body).not.toContain('Forged');
   });
 });
