@@ -44,12 +44,22 @@ export interface VelmServer {
   close(): Promise<void>;
 }
 
+/**
+ * The largest request body read, in bytes: the longest texts any form takes (a content record
+ * of 21,200 characters) fit even with every character escaped in the JSON, six bytes each.
+ */
+export const BODY_LIMIT = 256 * 1024;
+
 async function buildApiApp(
   context: RouteContext,
   board: SwitchBoard,
   logRequests: boolean,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, serverFactory: (handler) => createServer(handler) });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    serverFactory: (handler) => createServer(handler),
+  });
   installBodyParsers(app);
   installErrorEnvelope(app, context.log);
   installCors(app);

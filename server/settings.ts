@@ -38,18 +38,45 @@ export interface RateRule {
 export interface Limits {
   /** One-time codes sent to one member, whichever of their IDs was typed. */
   codeRequestsPerMember: RateRule;
+  /** The same over a day: each code is a text message to the member's phone. */
+  codeRequestsPerMemberDaily: RateRule;
   /** Code requests from one client address, for any lookup. */
   codeRequestsPerClient: RateRule;
-  /** Wrong passwords for one staff login before it is locked for the rest of the window. */
+  /**
+   * Wrong one-time codes for one member, over all their codes; once used up, that member's
+   * codes are neither sent nor taken until the oldest of these failures has left the window.
+   */
+  codeFailuresPerMember: RateRule;
+  /** Wrong passwords for one staff login from one client address; that address is then locked out. */
+  staffFailuresPerLoginAndClient: RateRule;
+  /**
+   * Wrong passwords for one staff login from every address together: more than one address
+   * can make, so one address never locks the owner out, while guesses spread over many
+   * addresses are still held back.
+   */
   staffFailuresPerLogin: RateRule;
   /** Wrong passwords from one client address, for any login. */
   staffFailuresPerClient: RateRule;
   /** Prayer requests, event registrations and gifts, each counted on its own, from one client. */
   publicWritesPerClient: RateRule;
+  /** Membership and alumni ID checks from one client address (each answers a full name). */
+  identityChecksPerClient: RateRule;
   /** Newest records kept of each kind the public can write (prayer requests, registrations, gifts). */
   keptRecords: number;
   /** One-time codes waiting to be used; the oldest are dropped beyond this. */
   outstandingCodes: number;
+  /** Sessions of one person; signing in once more ends the oldest. */
+  sessionsPerPerson: number;
+  /** Push devices of one person; registering one more forgets the one heard from longest ago. */
+  devicesPerPerson: number;
+  /** Support requests of one person that are not yet resolved. */
+  openTicketsPerPerson: number;
+  /** Messages in one support conversation, the desk's answers included. */
+  messagesPerTicket: number;
+  /** Newest push alerts, notifications, alumni campaigns and attendance sessions kept, of each. */
+  staffRecordsKept: number;
+  /** Content records of every type together, the Trash included (the Trash is emptied first). */
+  contentRecords: number;
 }
 
 const MINUTE = 60_000;
@@ -57,12 +84,23 @@ const MINUTE = 60_000;
 // Far above what a person does: a member asks for a code or two, a visitor sends a form or two.
 export const DEFAULT_LIMITS: Limits = {
   codeRequestsPerMember: { max: 5, windowMs: 10 * MINUTE },
+  codeRequestsPerMemberDaily: { max: 20, windowMs: 24 * 60 * MINUTE },
   codeRequestsPerClient: { max: 20, windowMs: 10 * MINUTE },
-  staffFailuresPerLogin: { max: 10, windowMs: 15 * MINUTE },
+  codeFailuresPerMember: { max: 10, windowMs: 24 * 60 * MINUTE },
+  staffFailuresPerLoginAndClient: { max: 10, windowMs: 15 * MINUTE },
+  // One address makes at most 40 of these in an hour (10 in any 15 minutes).
+  staffFailuresPerLogin: { max: 100, windowMs: 60 * MINUTE },
   staffFailuresPerClient: { max: 30, windowMs: 15 * MINUTE },
   publicWritesPerClient: { max: 30, windowMs: MINUTE },
+  identityChecksPerClient: { max: 20, windowMs: 10 * MINUTE },
   keptRecords: 2000,
   outstandingCodes: 500,
+  sessionsPerPerson: 20,
+  devicesPerPerson: 10,
+  openTicketsPerPerson: 10,
+  messagesPerTicket: 100,
+  staffRecordsKept: 500,
+  contentRecords: 1000,
 };
 
 export function portSetting(value: string | undefined, name: string, fallback: number): number {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import type { StaffAccount } from '../data/staff';
-import type { AuthSession, MemberRecord, Person, ServerState } from '../state';
+import { AuthSession, MemberRecord, Person, personKey, ServerState } from '../state';
 import { fail } from './errors';
 import { newToken, sha256 } from './random';
 
@@ -9,11 +9,28 @@ const SESSION_DAYS: Record<Person['subject'], number> = { member: 30, staff: 7 }
 
 const tokenKey = (token: string) => sha256(token).toString('hex');
 
-/** Starts a session; the token is handed out once and only its hash is kept. */
-export function openSession(state: ServerState, person: Person, deviceName: string, now: Date) {
+/** The longest device name kept with a session or a push device; longer ones are cut. */
+export const DEVICE_NAME_MAX = 120;
+
+/**
+ * Starts a session; the token is handed out once and only its hash is kept. A person keeps
+ * at most `keep` sessions: signing in once more ends their oldest, as a new device would.
+ */
+export function openSession(state: ServerState, person: Person, deviceName: string, now: Date, keep: number) {
   const token = newToken();
   const expiresAt = new Date(now.getTime() + SESSION_DAYS[person.subject] * 86_400_000);
-  state.sessions.set(tokenKey(token), { person, expiresAt, deviceName, createdAt: now });
+  state.sessions.set(tokenKey(token), {
+    person,
+    expiresAt,
+    deviceName: deviceName.slice(0, DEVICE_NAME_MAX),
+    createdAt: now,
+  });
+  // A Map keeps its keys in the order they were set, so the person's oldest sessions come first.
+  const own = [...state.sessions].filter(([, session]) => personKey(session.person) === personKey(person));
+  const live = own.filter(([, session]) => session.expiresAt.getTime() > now.getTime());
+  const expired = own.filter(([, session]) => session.expiresAt.getTime() <= now.getTime());
+  for (const [key] of [...expired, ...live.slice(0, Math.max(0, live.length - keep))])
+    state.sessions.delete(key);
   return { token, expiresAt };
 }
 

@@ -15,6 +15,14 @@ export function text(input: Input, key: string): string {
   return '';
 }
 
+/**
+ * A value the app writes by itself (a device name, the platform, a version), cut to `max`
+ * characters: a long one is no person's words, so it is shortened rather than refused.
+ */
+export function clipped(input: Input, key: string, max: number): string {
+  return text(input, key).slice(0, max);
+}
+
 export function flag(input: Input, key: string): boolean {
   return input[key] === true;
 }

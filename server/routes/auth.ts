@@ -2,12 +2,13 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestOrigin, RouteContext } from '../context';
 import { memberIdentifier } from '../data/people';
-import { closeSession, openSession, requireSession } from '../lib/auth';
+import { closeSession, DEVICE_NAME_MAX, openSession, requireSession } from '../lib/auth';
 import { isoDate } from '../lib/dates';
 import { badRequest, fail } from '../lib/errors';
-import { asInput, text } from '../lib/input';
+import { asInput, clipped, text } from '../lib/input';
 import {
   checkLimit,
+  checkLimits,
   clearAttempts,
   clientAddress,
   countAttempt,
@@ -50,21 +51,43 @@ function dropOldestChallenges(state: ServerState, cap: number): void {
   }
 }
 
+/** Only the newest code of a member is valid, so codes cannot be collected and guessed in bulk. */
+function voidCodesOf(state: ServerState, memberId: number): void {
+  for (const [challenge, entry] of state.challenges)
+    if (entry.memberId === memberId) state.challenges.delete(challenge);
+}
+
 const codeLimits = (context: RouteContext) => {
   const refusal = 'Too many code requests';
-  const { codeRequestsPerClient, codeRequestsPerMember } = context.limits;
+  const { limits } = context;
   return {
-    client: { name: 'code-client', rule: codeRequestsPerClient, refusal } satisfies Limit,
-    member: { name: 'code-member', rule: codeRequestsPerMember, refusal } satisfies Limit,
+    client: { name: 'code-client', rule: limits.codeRequestsPerClient, refusal } satisfies Limit,
+    member: { name: 'code-member', rule: limits.codeRequestsPerMember, refusal } satisfies Limit,
+    memberDaily: {
+      name: 'code-member-day',
+      rule: limits.codeRequestsPerMemberDaily,
+      refusal,
+    } satisfies Limit,
+    // Shown on the sign-in screen at either step, so it says what happened and what to do.
+    failures: {
+      name: 'code-failures',
+      rule: limits.codeFailuresPerMember,
+      refusal: 'Too many incorrect codes. Sign-in with this ID is paused to protect your account',
+    } satisfies Limit,
   };
 };
 
 const staffLimits = (context: RouteContext) => {
   const refusal = 'Too many failed sign-ins';
-  const { staffFailuresPerClient, staffFailuresPerLogin } = context.limits;
+  const { limits } = context;
   return {
-    client: { name: 'staff-client', rule: staffFailuresPerClient, refusal } satisfies Limit,
-    login: { name: 'staff-login', rule: staffFailuresPerLogin, refusal } satisfies Limit,
+    client: { name: 'staff-client', rule: limits.staffFailuresPerClient, refusal } satisfies Limit,
+    loginFromClient: {
+      name: 'staff-login-client',
+      rule: limits.staffFailuresPerLoginAndClient,
+      refusal,
+    } satisfies Limit,
+    login: { name: 'staff-login', rule: limits.staffFailuresPerLogin, refusal } satisfies Limit,
   };
 };
 
@@ -100,11 +123,17 @@ function requestCodeRoute(app: FastifyInstance, context: RouteContext): void {
         'This membership is not active. Please contact the VELM membership office.',
       );
     }
-    // A fresh code brings fresh tries, so members get only a few codes in a while.
-    spendAttempt(context, limits.member, `member ${member.id}`);
-    // Only the newest code of a member is valid, so codes cannot be collected and guessed in bulk.
-    for (const [earlier, entry] of state.challenges)
-      if (entry.memberId === member.id) state.challenges.delete(earlier);
+    const who = `member ${member.id}`;
+    // A fresh code brings fresh tries, so members get only a few codes in a while, and none
+    // while their sign-in is paused after too many wrong ones.
+    checkLimits(context, [
+      [limits.failures, who],
+      [limits.memberDaily, who],
+      [limits.member, who],
+    ]);
+    countAttempt(context, limits.member, who);
+    countAttempt(context, limits.memberDaily, who);
+    voidCodesOf(state, member.id);
     const code = newOneTimeCode();
     const challenge = newToken();
     state.challenges.set(challenge, {
@@ -147,7 +176,15 @@ function verifyCodeRoute(app: FastifyInstance, context: RouteContext): void {
         'This verification code has expired or was already used. Please request a new code.',
       );
     }
+    // Wrong codes count against the member over all their codes, so new codes bring no new
+    // guesses once the budget is spent; while it is, even the right code is refused (the
+    // code in hand stays, so the member keeps reading why rather than "expired").
+    const lock = codeLimits(context).failures;
+    const who = `member ${entry.memberId}`;
+    checkLimit(context, lock, who);
     if (!timingSafeEqual(sha256(code), entry.codeHash)) {
+      countAttempt(context, lock, who);
+      checkLimit(context, lock, who);
       entry.attempts += 1;
       if (entry.attempts >= MAX_CODE_ATTEMPTS) {
         state.challenges.delete(challenge);
@@ -169,7 +206,13 @@ function verifyCodeRoute(app: FastifyInstance, context: RouteContext): void {
         'velm_membership_inactive',
         'This membership is not active. Please contact the VELM membership office.',
       );
-    const session = openSession(state, { subject: 'member', id: member.id }, text(body, 'device_name'), now);
+    const session = openSession(
+      state,
+      { subject: 'member', id: member.id },
+      clipped(body, 'device_name', DEVICE_NAME_MAX),
+      now,
+      context.limits.sessionsPerPerson,
+    );
     return {
       subject: 'member',
       access_token: session.token,
@@ -190,24 +233,33 @@ function staffLoginRoute(app: FastifyInstance, context: RouteContext): void {
       (staff) => staff.username === login || staff.email.toLowerCase() === login,
     );
     // Unknown logins are counted too, so a lock tells nothing about which accounts exist.
+    // Wrong passwords lock out the address that sent them; the owner at another address is
+    // held back only when many addresses together have guessed at the login.
     const limits = staffLimits(context);
     const client = clientAddress(context, request);
     const who = `login ${account?.username ?? login.slice(0, 100)}`;
-    checkLimit(context, limits.login, who);
-    checkLimit(context, limits.client, client);
+    const whoFromClient = `${who} from ${client}`;
+    checkLimits(context, [
+      [limits.loginFromClient, whoFromClient],
+      [limits.login, who],
+      [limits.client, client],
+    ]);
     const expected = account ? context.staffPasswords.get(account.username) : undefined;
     const matches = sameSecret(password, expected ?? UNKNOWN_ACCOUNT_SECRET);
     if (!account || expected === undefined || !matches) {
+      countAttempt(context, limits.loginFromClient, whoFromClient);
       countAttempt(context, limits.login, who);
       countAttempt(context, limits.client, client);
       return fail(401, 'velm_invalid_credentials', 'The username/email or password is incorrect.');
     }
-    clearAttempts(context, limits.login, who);
+    // The address's own mistakes are forgiven; the count over every address stays.
+    clearAttempts(context, limits.loginFromClient, whoFromClient);
     const session = openSession(
       state,
       { subject: 'staff', id: account.id },
-      text(body, 'device_name'),
+      clipped(body, 'device_name', DEVICE_NAME_MAX),
       context.now(),
+      context.limits.sessionsPerPerson,
     );
     return {
       subject: 'staff',

@@ -152,6 +152,13 @@ function givingRoutes(app: FastifyInstance, context: RouteContext): void {
   });
 
   app.post('/identity/verify', async (request) => {
+    // Each check can answer a full name, and IDs run in sequence: never many from one address.
+    const checks: Limit = {
+      name: 'identity',
+      rule: context.limits.identityChecksPerClient,
+      refusal: 'Too many ID checks',
+    };
+    spendAttempt(context, checks, clientAddress(context, request));
     const id = text(asInput(request.body), 'identity_id');
     if (!id) return badRequest('Enter a VELM ID or alumni ID to verify.');
     const identity = findIdentity(context.state(), id);

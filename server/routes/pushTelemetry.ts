@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { requireSession } from '../lib/auth';
+import { DEVICE_NAME_MAX, requireSession } from '../lib/auth';
 import { badRequest } from '../lib/errors';
-import { asInput, flag, Input, requireText, text } from '../lib/input';
-import { personKey, ServerState, TelemetryEntry } from '../state';
+import { asInput, clipped, flag, Input, requireText, text } from '../lib/input';
+import { Person, personKey, PushDevice, ServerState, TelemetryEntry } from '../state';
 
 const TELEMETRY_KEPT = 500;
+const PLATFORM_MAX = 20;
+const APP_VERSION_MAX = 40;
+
+/** Forgets the person's devices heard from longest ago beyond `keep`; others' are untouched. */
+function keepNewestDevices(devices: Map<string, PushDevice>, person: Person, keep: number): void {
+  const own = [...devices.values()]
+    .filter((device) => personKey(device.person) === personKey(person))
+    .sort((a, b) => a.updatedAt.getTime() - b.updatedAt.getTime());
+  for (const device of own.slice(0, Math.max(0, own.length - keep))) devices.delete(device.subscriptionId);
+}
 
 function record(state: ServerState, entry: TelemetryEntry): void {
   state.telemetry.push(entry);
@@ -25,10 +35,10 @@ function telemetryEntry(
   return {
     kind,
     name: name.slice(0, 120),
-    installId: text(body, 'install_id').slice(0, 120),
-    screen: text(body, 'screen').slice(0, 120),
-    platform: text(body, 'platform').slice(0, 20),
-    appVersion: text(body, 'app_version').slice(0, 40),
+    installId: clipped(body, 'install_id', 120),
+    screen: clipped(body, 'screen', 120),
+    platform: clipped(body, 'platform', PLATFORM_MAX),
+    appVersion: clipped(body, 'app_version', APP_VERSION_MAX),
     receivedAt: now,
   };
 }
@@ -39,15 +49,19 @@ export function pushTelemetryRoutes(app: FastifyInstance, context: RouteContext)
     const body = asInput(request.body);
     const subscriptionId = requireText(body, 'subscription_id', 'A push subscription id is required.', 200);
     const devices = context.state().pushDevices;
+    // Set anew at the end, so that the Map's order settles ties between devices heard from at once.
+    devices.delete(subscriptionId);
     devices.set(subscriptionId, {
       subscriptionId,
       person,
-      platform: text(body, 'platform') || 'android',
-      deviceName: text(body, 'device_name').slice(0, 120),
+      platform: clipped(body, 'platform', PLATFORM_MAX) || 'android',
+      deviceName: clipped(body, 'device_name', DEVICE_NAME_MAX),
       pushEnabled: flag(body, 'push_enabled'),
-      appVersion: text(body, 'app_version').slice(0, 40),
+      appVersion: clipped(body, 'app_version', APP_VERSION_MAX),
       updatedAt: context.now(),
     });
+    // A new phone is never refused: the person's device heard from longest ago is forgotten.
+    keepNewestDevices(devices, person, context.limits.devicesPerPerson);
     return {
       success: true,
       message: 'This device will receive VELM alerts.',

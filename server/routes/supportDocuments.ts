@@ -71,6 +71,14 @@ function supportRoutes(app: FastifyInstance, context: RouteContext): void {
     const { person } = requireSession(context, request);
     const state = context.state();
     const body = asInput(request.body);
+    const open = state.tickets.filter((ticket) => owns(person, ticket.owner) && canReply(ticket)).length;
+    if (open >= context.limits.openTicketsPerPerson) {
+      return fail(
+        409,
+        'velm_too_many_open_tickets',
+        `You already have ${open} open support requests. Please add to one of them, or wait for an answer, before starting another.`,
+      );
+    }
     const category = text(body, 'category');
     if (!CATEGORIES.includes(category)) badRequest('Choose an issue category.', 'velm_invalid_category');
     const subject = text(body, 'subject');
@@ -123,6 +131,13 @@ function supportRoutes(app: FastifyInstance, context: RouteContext): void {
         409,
         'velm_ticket_closed',
         'This ticket is closed. If you still need help, please create a new support request.',
+      );
+    }
+    if (ticket.messages.length >= context.limits.messagesPerTicket) {
+      return fail(
+        409,
+        'velm_ticket_full',
+        'This conversation has reached its length limit. Please create a new support request to continue.',
       );
     }
     const now = context.now();

@@ -4,6 +4,7 @@ import { requireStaff } from '../../lib/auth';
 import { wpDate } from '../../lib/dates';
 import { badRequest, fail, notFound } from '../../lib/errors';
 import { asInput, routeId, text } from '../../lib/input';
+import { keepNewestBy } from '../../lib/limits';
 import { AlumniCampaign, nextId, ServerState } from '../../state';
 import { TOOL_ACCESS } from './access';
 
@@ -14,6 +15,12 @@ import { TOOL_ACCESS } from './access';
 export const CAMPAIGN_PICKUP_MS = 4_000;
 /** How long the workers take over one pass, whatever the number of recipients. */
 export const CAMPAIGN_SENDING_MS = 10_000;
+
+// Longest texts of a campaign. A channel that is off keeps its texts too, so they hold for both.
+const NAME_MAX = 160;
+const SUBJECT_MAX = 190;
+const EMAIL_MAX = 20_000;
+const SMS_MAX = 640;
 
 /**
  * The first attempt to one recipient in 25 of a channel fails (a full mailbox, a phone
@@ -119,7 +126,8 @@ export function staffAlumniAnnouncementRoutes(app: FastifyInstance, context: Rou
     const state = context.state();
     const body = asInput(request.body);
     const name = text(body, 'campaign_name');
-    if (!name || name.length > 160) badRequest('Enter a campaign name of at most 160 characters.');
+    if (!name || name.length > NAME_MAX)
+      badRequest(`Enter a campaign name of at most ${NAME_MAX} characters.`);
     const sendEmail = body.send_email === true;
     const sendSms = body.send_sms === true;
     if (!sendEmail && !sendSms) badRequest('Choose at least one channel: email or SMS.');
@@ -129,7 +137,11 @@ export function staffAlumniAnnouncementRoutes(app: FastifyInstance, context: Rou
     if (sendEmail && (!subject || !emailMessage))
       badRequest('An email campaign needs a subject and a message.');
     if (sendSms && !smsMessage) badRequest('An SMS campaign needs a message.');
-    if (smsMessage.length > 640) badRequest('An SMS message can be at most 640 characters.');
+    if (subject.length > SUBJECT_MAX)
+      badRequest(`An email subject can be at most ${SUBJECT_MAX} characters.`);
+    if (emailMessage.length > EMAIL_MAX)
+      badRequest(`An email message can be at most ${EMAIL_MAX.toLocaleString('en-US')} characters.`);
+    if (smsMessage.length > SMS_MAX) badRequest(`An SMS message can be at most ${SMS_MAX} characters.`);
     const recipients = state.alumni.filter((alumnus) => alumnus.active).length;
     const now = context.now();
     const campaign: AlumniCampaign = {
@@ -150,6 +162,7 @@ export function staffAlumniAnnouncementRoutes(app: FastifyInstance, context: Rou
       createdBy: staff.displayName,
     };
     state.alumniCampaigns.push(campaign);
+    keepNewestBy(state.alumniCampaigns, context.limits.staffRecordsKept, (item) => item.createdAt.getTime());
     runs.set(campaign, firstRun(campaign, now));
     return {
       success: true,

@@ -4,6 +4,7 @@ import { requireStaff } from '../../lib/auth';
 import { wpDate } from '../../lib/dates';
 import { badRequest, fail, notFound } from '../../lib/errors';
 import { asInput, optionalWhole, routeId, text } from '../../lib/input';
+import { keepNewestBy } from '../../lib/limits';
 import { AttendanceSession, nextId, ServerState } from '../../state';
 import { TOOL_ACCESS } from './access';
 
@@ -81,6 +82,15 @@ export function staffAttendanceRoutes(app: FastifyInstance, context: RouteContex
       openedBy: staff.displayName,
     };
     state.attendanceSessions.push(session);
+    // The oldest sessions go with their records (the new one, being open, is the newest).
+    const before = state.attendanceSessions.length;
+    keepNewestBy(state.attendanceSessions, context.limits.staffRecordsKept, (item) =>
+      item.openedAt.getTime(),
+    );
+    if (state.attendanceSessions.length < before) {
+      const kept = new Set(state.attendanceSessions.map((item) => item.id));
+      state.attendanceRecords = state.attendanceRecords.filter((record) => kept.has(record.sessionId));
+    }
     return { success: true, message: 'Attendance session opened.', session: sessionItem(state, session) };
   });
 

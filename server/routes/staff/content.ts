@@ -6,7 +6,7 @@ import { requireStaff } from '../../lib/auth';
 import { badRequest, fail, notFound } from '../../lib/errors';
 import { asInput, Input, pageOf, paging, routeId, text } from '../../lib/input';
 import { staffItem } from '../../present/content';
-import { CONTENT_TYPES, ContentRecord, ContentStatus, ContentType, nextId } from '../../state';
+import { CONTENT_TYPES, ContentRecord, ContentStatus, ContentType, nextId, ServerState } from '../../state';
 
 const LABELS: Record<ContentType, string> = {
   announcements: 'Announcements',
@@ -70,6 +70,32 @@ function texts(body: Input, record?: ContentRecord) {
   };
 }
 
+/**
+ * Makes room for one more record within `cap`: the Trash is emptied, oldest first, as far as
+ * needed; with nothing left in it, the new record is refused.
+ */
+function makeRoom(state: ServerState, cap: number): void {
+  while (state.content.length >= cap) {
+    let oldest = -1;
+    state.content.forEach((record, index) => {
+      const current = state.content[oldest];
+      if (
+        record.status === 'trash' &&
+        (!current || record.modifiedAt.getTime() < current.modifiedAt.getTime())
+      )
+        oldest = index;
+    });
+    if (oldest < 0) {
+      fail(
+        409,
+        'velm_content_full',
+        'The website holds as many records as it can. Move records you no longer need to the Trash, then try again.',
+      );
+    }
+    state.content.splice(oldest, 1);
+  }
+}
+
 export function staffContentRoutes(app: FastifyInstance, context: RouteContext): void {
   const findRecord = (type: ContentType, id: unknown) => {
     const missing = () => notFound('This content record could not be found.');
@@ -103,6 +129,7 @@ export function staffContentRoutes(app: FastifyInstance, context: RouteContext):
     const fields = texts(body);
     const status = statusOf(body, 'draft');
     checkPublish(permission, status);
+    makeRoom(state, context.limits.contentRecords);
     const id = nextId(state, 'content');
     const now = context.now();
     const record: ContentRecord = {

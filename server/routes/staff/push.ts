@@ -4,6 +4,7 @@ import { requireStaff } from '../../lib/auth';
 import { wpDate } from '../../lib/dates';
 import { badRequest, fail, notFound } from '../../lib/errors';
 import { asInput, routeId, text } from '../../lib/input';
+import { keepNewestBy } from '../../lib/limits';
 import { Audience, nextId, PushCampaign, ServerState } from '../../state';
 import { TOOL_ACCESS } from './access';
 
@@ -126,6 +127,9 @@ export function staffPushRoutes(app: FastifyInstance, context: RouteContext): vo
     });
     queue(state, campaign, now);
     state.pushHistory.push(campaign);
+    const kept = context.limits.staffRecordsKept;
+    keepNewestBy(state.pushHistory, kept, (item) => item.createdAt.getTime());
+    keepNewestBy(state.notifications, kept, (item) => item.createdAt.getTime());
     return {
       success: true,
       message: 'Mobile notification created and queued for push delivery.',
