@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { HttpHandler, MemoryHttpClient } from '../platform/memory';
-import { DeviceFacts, HttpResponse } from '../platform/ports';
+import { DeviceFacts, HttpConnectionError, HttpResponse } from '../platform/ports';
 import { ApiClient } from './ApiClient';
 import { harness } from '../../test/controllerFixture';
 import { ApiException } from './ApiException';
@@ -332,5 +332,102 @@ describe('any answer', () => {
         },
       ),
     );
+  });
+});
+
+describe('requests made with the session token', () => {
+  type Ask = (api: ApiClient) => Promise<unknown>;
+  const SURFACES: [string, Ask][] = [
+    ['the client', (api) => api.me()],
+    ['the documents and support requests', (api) => new MobileExtensionsApi(api).documents()],
+  ];
+
+  it.each(SURFACES)(
+    '%s: ask that the answer be kept nowhere, exactly when they carry the token',
+    async (_s, ask) => {
+      for (const [token, carries] of [
+        ['tok', true],
+        [undefined, false],
+        ['', false],
+      ] as const) {
+        const { http, api } = client();
+        api.accessToken = token;
+        await ask(api);
+        expect([token, http.requests[0]?.noStore === true]).toEqual([token, carries]);
+        expect('Authorization' in http.requests[0]!.headers).toBe(carries);
+      }
+    },
+  );
+
+  it('a public read made while signed out keeps the default caching', async () => {
+    const { http, api } = client(() => ({ json: { items: [] } }));
+    await api.content('events', 3);
+    await api.bootstrap();
+    expect(http.requests.map((r) => r.noStore)).toEqual([false, false]);
+  });
+
+  it.each(SURFACES)(
+    '%s: a 401 reports the token it was sent with, and nothing else does',
+    async (_s, ask) => {
+      for (const [status, token, reported] of [
+        [401, 'tok-a', ['tok-a']],
+        [403, 'tok-a', []],
+        [500, 'tok-a', []],
+        [401, undefined, []],
+      ] as const) {
+        const { api } = client(() => ({ status, json: { message: 'no' } }));
+        const refused: string[] = [];
+        api.onUnauthorized = (sent) => refused.push(sent);
+        api.accessToken = token;
+        await expect(ask(api)).rejects.toMatchObject({ statusCode: status });
+        expect([status, token, refused]).toEqual([status, token, reported]);
+      }
+    },
+  );
+
+  it('reports the token the request carried, though the session changed while it was on its way', async () => {
+    let answer: (reply: { status: number; json: unknown }) => void = () => undefined;
+    const { api } = client(() => new Promise((resolve) => (answer = resolve)));
+    const refused: string[] = [];
+    api.onUnauthorized = (sent) => refused.push(sent);
+    api.accessToken = 'tok-old';
+    const asking = api.me();
+    api.accessToken = 'tok-new';
+    answer({ status: 401, json: {} });
+    await expect(asking).rejects.toMatchObject({ statusCode: 401 });
+    expect(refused).toEqual(['tok-old']);
+  });
+
+  it("a copy with a token keeps sending it after the original's is gone, over the same HTTP client", async () => {
+    const { http, api } = client();
+    api.accessToken = 'tok-old';
+    const copy = api.withToken('tok-old');
+    api.accessToken = undefined;
+    await copy.logout();
+    await api.me();
+    expect(http.requests.map((r) => [new URL(r.url).pathname, r.headers.Authorization])).toEqual([
+      ['/wp-json/velm-mobile/v1/auth/logout', 'Bearer tok-old'],
+      ['/wp-json/velm-mobile/v1/me', undefined],
+    ]);
+    expect(copy).toBeInstanceOf(ApiClient);
+  });
+});
+
+describe('telling a lost network from a server that failed', () => {
+  const hang = () => new Promise<never>(() => undefined);
+  const noNetwork = () => {
+    throw new HttpConnectionError('offline');
+  };
+  it.each([
+    ['no network', true, noNetwork],
+    ['no answer in time', false, hang],
+    ['a 503 answer', false, () => ({ status: 503, json: { message: 'Down for maintenance' } })],
+  ] as const)('%s: the network failed %p, on both surfaces', async (_case, lost, handler) => {
+    const { api } = client(handler as HttpHandler, { timeoutMs: 5 });
+    const failures = [
+      await failure(() => api.me()),
+      await failure(() => new MobileExtensionsApi(api).documents()),
+    ];
+    expect(failures.map((f) => f.connectionFailed)).toEqual([lost, lost]);
   });
 });

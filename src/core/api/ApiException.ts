@@ -4,12 +4,21 @@ export class ApiException extends Error {
   readonly statusCode?: number;
   /** The server's error code; "" when none. */
   readonly code: string;
+  /**
+   * The network failed: no connection could be made or kept (no network, refused, broken).
+   * Not set when the server answered, whatever its status, nor when the time limit passed.
+   */
+  readonly connectionFailed: boolean;
 
-  constructor(message: string, options: { statusCode?: number; code?: string } = {}) {
+  constructor(
+    message: string,
+    options: { statusCode?: number; code?: string; connectionFailed?: boolean } = {},
+  ) {
     super(message);
     this.name = 'ApiException';
     this.statusCode = options.statusCode;
     this.code = options.code ?? '';
+    this.connectionFailed = options.connectionFailed ?? false;
   }
 
   /** The message alone, as screens show it. */

@@ -41,11 +41,18 @@ export class ApiTransport {
   readonly siteBaseUrl: string;
   readonly apiBaseUrl: string;
   readonly timeoutMs: number;
+  /**
+   * Told of every 401 answer to a request that carried a token, with that token: the server no
+   * longer accepts it. The session that owns the token decides (an older one's changes nothing).
+   */
+  onUnauthorized?: (token: string) => void;
   private readonly device: DeviceFacts;
+  private readonly options: ApiClientOptions;
   // A private field behind an accessor: the token never shows when the client is printed.
   #accessToken: string | undefined;
 
   constructor(options: ApiClientOptions) {
+    this.options = options;
     this.http = options.http;
     this.newHttpClient = options.newHttpClient;
     this.siteBaseUrl = checkSiteBaseUrl(options.siteBaseUrl);
@@ -60,6 +67,21 @@ export class ApiTransport {
   }
   set accessToken(token: string | undefined) {
     this.#accessToken = token;
+  }
+
+  /**
+   * A client of the same server and HTTP client that keeps sending this token whatever becomes
+   * of this one's: for the last requests of a session that has already ended on the device.
+   */
+  withToken(token: string | undefined): this {
+    const copy = new (this.constructor as new (options: ApiClientOptions) => this)(this.options);
+    copy.accessToken = token;
+    return copy;
+  }
+
+  /** Passes on a 401 to a request sent with this token (see `onUnauthorized`). */
+  reportUnauthorized(token: string | undefined): void {
+    if (token) this.onUnauthorized?.(token);
   }
 
   /** "android", "ios" or "web": the platform the app runs on. */
@@ -117,11 +139,15 @@ export class ApiTransport {
     const url = this.uri(path, query);
     const withBody = method === 'POST' || method === 'PATCH';
     const sentMethod = withBody || method === 'DELETE' ? method : 'GET';
+    const headers = this.headersFor(url, withBody);
+    const token = headers.Authorization ? this.#accessToken : undefined;
     const request = {
       method: sentMethod as HttpMethod,
       url,
-      headers: this.headersFor(url, withBody),
+      headers,
       body: withBody ? (jsonText(body ?? {}) ?? '{}') : undefined,
+      // What is asked with the session's token is the signed-in person's: never kept in a cache.
+      noStore: token !== undefined,
     };
     let response: HttpResponse;
     try {
@@ -131,9 +157,11 @@ export class ApiTransport {
         () => new ApiException(TIMEOUT_MESSAGE),
       );
     } catch (error) {
-      if (error instanceof HttpConnectionError) throw new ApiException(CONNECTION_MESSAGE);
+      if (error instanceof HttpConnectionError)
+        throw new ApiException(CONNECTION_MESSAGE, { connectionFailed: true });
       throw error;
     }
+    if (response.status === 401) this.reportUnauthorized(token);
     return this.decode(response);
   }
 

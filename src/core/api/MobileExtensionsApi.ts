@@ -2,7 +2,7 @@
 // a JSON Content-Type, POST or GET only, a one-off HTTP client per request, and every
 // failure to get an answer reported as a connection failure.
 import { JsonMap, text } from '../models/json';
-import { HttpResponse } from '../platform/ports';
+import { HttpConnectionError, HttpResponse } from '../platform/ports';
 import { ApiClient } from './ApiClient';
 import { ApiException, CONNECTION_MESSAGE } from './ApiException';
 import { bodyText } from './bodyText';
@@ -32,6 +32,7 @@ export class MobileExtensionsApi {
     const url = this.uri(path);
     const headers = this.headers();
     if (!isUnderApiBase(url, this.api.apiBaseUrl)) delete headers.Authorization;
+    const token = headers.Authorization ? this.api.accessToken : undefined;
     const post = method === 'POST';
     let response: HttpResponse;
     try {
@@ -44,13 +45,16 @@ export class MobileExtensionsApi {
             headers,
             body: post ? (jsonText(body ?? {}) ?? '{}') : undefined,
             signal,
+            noStore: token !== undefined,
           }),
         () => new ApiException(CONNECTION_MESSAGE),
       );
-    } catch {
-      throw new ApiException(CONNECTION_MESSAGE);
+    } catch (error) {
+      // Told to the person as a connection failure, whatever it was.
+      throw new ApiException(CONNECTION_MESSAGE, { connectionFailed: error instanceof HttpConnectionError });
     }
     const status = response.status;
+    if (status === 401) this.api.reportUnauthorized(token);
     const textBody = bodyText(response.body, contentType(response));
     // A body that is not JSON (a proxy's error page, say) is told in words a person can read.
     let map: JsonMap = {};

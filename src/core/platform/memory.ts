@@ -117,6 +117,8 @@ export class MemoryPushClient implements PushClient {
   subId: string | null = 'sub-1';
   permissionRequests: boolean[] = [];
   initFailure?: Error;
+  /** When set, linking a person (log in) rejects with this error. */
+  loginFailure?: Error;
   private clickListeners: PushClickListener[] = [];
   private subscriptionListeners: (() => void)[] = [];
   private permissionListeners: (() => void)[] = [];
@@ -135,6 +137,7 @@ export class MemoryPushClient implements PushClient {
     this.permissionListeners.push(listener);
   }
   async login(externalId: string) {
+    if (this.loginFailure) throw this.loginFailure;
     this.externalId = externalId;
   }
   async addTags(tags: Record<string, string>) {

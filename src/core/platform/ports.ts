@@ -10,6 +10,11 @@ export interface HttpRequest {
   body?: string;
   /** Aborts the request; the client then rejects with the signal's reason. */
   signal?: AbortSignal;
+  /**
+   * The answer is private (the request carries the session's token): no cache on the device
+   * or on the way may keep it, whatever the server's own headers say.
+   */
+  noStore?: boolean;
 }
 
 export interface HttpResponse {

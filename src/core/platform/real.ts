@@ -11,7 +11,8 @@ import { urlLauncher } from './urlLauncher';
 /** The platform services of the running phone or browser. */
 export function createRealPlatform(): PlatformServices {
   return {
-    createHttpClient: () => new FetchHttpClient(),
+    createHttpClient: () =>
+      new FetchHttpClient(deviceFacts.platform === 'web' ? 'cache-mode' : 'request-header'),
     preferences: asyncStoragePreferences,
     encryptedStore: createEncryptedStore(),
     push: createPushClient(),
