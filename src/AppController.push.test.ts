@@ -1,4 +1,4 @@
-import { bootstrapJson, harness, memberSession, settle } from './test/controllerFixture';
+import { bootstrapJson, harness, memberSession, settle, type Harness } from './test/controllerFixture';
 import { ok } from './test/routes';
 
 async function started(
@@ -100,5 +100,48 @@ describe('push glue', () => {
     h.platform.push.click({ deep_link_type: 'events', deep_link_id: 4 });
     h.platform.push.click(undefined);
     expect(router.mock.calls).toEqual([[{ deep_link_type: 'events', deep_link_id: 4 }], [{}]]);
+  });
+});
+
+describe('a push link that fails', () => {
+  const SIGN_INS: [string, (h: Harness) => Promise<void>][] = [
+    ['member', (h) => h.controller.verifyMemberCode('c', '1')],
+    ['staff', (h) => h.controller.signInStaff('pastor', 'secret')],
+  ];
+
+  it.each(SIGN_INS)(
+    '%s: signed in all the same, with the unread count; the next sync links the phone',
+    async (subject, signIn) => {
+      const h = await started({ enabled: true, app_id: 'a' });
+      h.table['GET /me'] = ok({ subject, profile: memberSession.profile });
+      h.platform.push.loginFailure = new Error('push service unreachable');
+
+      await expect(signIn(h)).resolves.toBeUndefined();
+      const c = h.controller;
+      expect([c.signedIn, c.offline, c.unreadNotifications]).toEqual([true, false, 3]);
+      expect(h.platform.encryptedStore.values.size).toBe(3);
+      expect(h.sent('POST', '/telemetry/event').map((r) => r.body.event_name)).toContain('sign_in_success');
+      // No device is registered for a person the push service does not know this phone for.
+      expect(h.sent('POST', '/push/device')).toEqual([]);
+
+      // A sync while the push service still fails is a good sync all the same.
+      await c.syncNow();
+      expect([c.signedIn, c.offline]).toEqual([true, false]);
+      expect(h.platform.push.externalId).toBeUndefined();
+
+      h.platform.push.loginFailure = undefined;
+      await c.syncNow();
+      expect(h.platform.push.externalId).toBe(`velm-${subject}-41`);
+      expect(h.sent('POST', '/push/device')).toHaveLength(1);
+    },
+  );
+
+  it('a session restored while the push service fails starts signed in, with its count', async () => {
+    const h = await started({ enabled: true, app_id: 'a' });
+    await h.controller.verifyMemberCode('c', '1');
+    h.platform.push.loginFailure = new Error('push service unreachable');
+    const next = h.restart();
+    await next.initialize();
+    expect([next.startupError, next.signedIn, next.unreadNotifications]).toEqual(['', true, 3]);
   });
 });

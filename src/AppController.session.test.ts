@@ -1,4 +1,6 @@
+import type { AppController } from './AppController';
 import { ApiException } from './core/api/ApiException';
+import { MobileExtensionsApi } from './core/api/MobileExtensionsApi';
 import { deferred, ok } from './test/routes';
 import { harness, memberSession, settle } from './test/controllerFixture';
 
@@ -188,6 +190,7 @@ describe('sign-out', () => {
   it('tells the server, unlinks the device, clears the phone and the next start is signed out', async () => {
     const h = await signedInHarness();
     await h.controller.signOut();
+    await settle();
     expect(h.controller.signedIn).toBe(false);
     expect(h.controller.unreadNotifications).toBe(0);
     expect(h.controller.profile).toEqual({});
@@ -202,31 +205,68 @@ describe('sign-out', () => {
     expect(next.signedIn).toBe(false);
   });
 
-  it("waits for the server's answer to the logout before it finishes", async () => {
+  it('ends the session at once while the server does not answer; only the goodbye carries the old token', async () => {
     const h = await signedInHarness();
     const answer = deferred();
-    h.table['POST /auth/logout'] = async () => {
+    const hanging = (json: unknown) => async () => {
       await answer.promise;
-      return ok({ ok: true });
+      return ok(json);
     };
-    let finished = false;
-    const signingOut = h.controller.signOut().then(() => {
-      finished = true;
-    });
+    h.table['POST /telemetry/event'] = hanging({ ok: true });
+    h.table['POST /auth/logout'] = hanging({ ok: true });
+    h.table['GET /member/card'] = ok({ card: { full_name: 'Ama Mensah' } });
+    const notified = jest.fn();
+    h.controller.subscribe(notified);
+    const sentBefore = h.platform.http.requests.length;
+
+    await h.controller.signOut();
+    const c = h.controller;
+    expect([c.signedIn, c.subject, c.profile, c.unreadNotifications]).toEqual([false, '', {}, 0]);
+    expect(notified).toHaveBeenCalled();
+    expect(h.platform.encryptedStore.values.size).toBe(0);
+
+    // A screen still open asks for private data: it goes without the old token.
+    await expect(c.api.memberCard()).resolves.toBeDefined();
+    await c.refreshNotificationCount();
     await settle();
-    expect(h.sent('POST', '/auth/logout')[0]?.headers.Authorization).toBe('Bearer tok-member');
-    expect(finished).toBe(false);
+    const withOldToken = h.platform.http.requests
+      .slice(sentBefore)
+      .filter((r) => r.headers.Authorization === 'Bearer tok-member')
+      .map((r) => `${r.method} ${new URL(r.url).pathname.replace('/wp-json/velm-mobile/v1', '')}`);
+    expect(withOldToken.sort()).toEqual([
+      'POST /auth/logout',
+      'POST /push/device/unlink',
+      'POST /telemetry/event',
+    ]);
+    expect(h.sent('POST', '/telemetry/event').map((r) => r.body.event_name)).toContain('sign_out');
+
+    // However the goodbye ends, it changes nothing.
+    notified.mockClear();
     answer.resolve();
-    await signingOut;
+    await settle();
+    expect(notified).not.toHaveBeenCalled();
+    expect(c.signedIn).toBe(false);
+  });
+
+  it('a logout that fails after the sign-out leaves the session ended', async () => {
+    const h = await signedInHarness();
+    h.table['POST /auth/logout'] = () => {
+      throw new Error('socket hang up');
+    };
+    await h.controller.signOut();
+    await settle();
+    expect(h.sent('POST', '/auth/logout')).toHaveLength(1);
     expect(h.controller.signedIn).toBe(false);
   });
 
-  it('completes when the server and the push unlink fail', async () => {
+  it('completes when the server and the push unlink fail, and still logs out after a failed unlink', async () => {
     const h = await signedInHarness();
     h.table['POST /auth/logout'] = { status: 500, json: {} };
     h.table['POST /push/device/unlink'] = { status: 500, json: {} };
     await h.controller.signOut();
+    await settle();
     expect(h.controller.signedIn).toBe(false);
+    expect(h.sent('POST', '/auth/logout')).toHaveLength(1);
   });
 
   it('offline: does not try to unlink the device but still logs out of the push client', async () => {
@@ -235,6 +275,7 @@ describe('sign-out', () => {
     await h.controller.syncNow();
     h.platform.http.requests.length = 0;
     await h.controller.signOut();
+    await settle();
     expect(h.sent('POST', '/push/device/unlink')).toEqual([]);
     expect(h.platform.push.externalId).toBeUndefined();
   });
@@ -254,6 +295,7 @@ describe('sign-out', () => {
     const h = harness();
     await h.controller.initialize();
     await h.controller.signOut();
+    await settle();
     expect(h.sent('POST', '/auth/logout')).toEqual([]);
   });
 
@@ -300,4 +342,85 @@ describe('sign-out', () => {
       expect(h.platform.encryptedStore.values.size).toBe(0);
     },
   );
+});
+
+describe('a session the server no longer accepts', () => {
+  const PRIVATE_REQUESTS: [string, string, (c: AppController) => Promise<unknown>][] = [
+    ['the dashboard', 'GET /member/dashboard', (c) => c.api.memberDashboard()],
+    ['the documents', 'GET /documents', (c) => new MobileExtensionsApi(c.api).documents()],
+    ['the notifications', 'GET /notifications', (c) => c.api.notifications(30)],
+    [
+      'a saved preference',
+      'POST /member/preferences',
+      (c) => c.api.saveMemberPreferences({ devotionalOptIn: true, smsBroadcastOptIn: false }),
+    ],
+  ];
+
+  it.each(PRIVATE_REQUESTS)('a 401 to %s ends the session as a sync does', async (_what, route, ask) => {
+    const h = await signedInHarness();
+    h.table[route] = { status: 401, json: { message: 'Your VELM session is no longer valid.' } };
+    const notified = jest.fn();
+    h.controller.subscribe(notified);
+
+    await expect(ask(h.controller)).rejects.toMatchObject({ statusCode: 401 });
+    await settle();
+
+    const c = h.controller;
+    expect([c.signedIn, c.subject, c.profile, c.unreadNotifications]).toEqual([false, '', {}, 0]);
+    expect(h.platform.encryptedStore.values.size).toBe(0);
+    expect(h.platform.push.externalId).toBeUndefined();
+    expect(notified).toHaveBeenCalled();
+    // The device only forgets it: the server already has.
+    expect(h.sent('POST', '/auth/logout')).toEqual([]);
+  });
+
+  it('a 403 to a private request (a tool the role may not use) keeps the session', async () => {
+    const h = await signedInHarness();
+    h.table['GET /staff/members'] = { status: 403, json: { message: 'Not allowed for your role.' } };
+    await expect(h.controller.api.staffMembers({ search: '', status: '' })).rejects.toMatchObject({
+      statusCode: 403,
+    });
+    await settle();
+    expect(h.controller.signedIn).toBe(true);
+    expect(h.controller.unreadNotifications).toBe(3);
+  });
+
+  it.each(['signed out', 'signed in as someone else'])(
+    'a late 401 to a request sent with the old token, once %s, ends nothing',
+    async (after) => {
+      const h = await signedInHarness();
+      const late = deferred();
+      h.table['GET /member/dashboard'] = async () => {
+        await late.promise;
+        return { status: 401, json: {} };
+      };
+      const asking = h.controller.api.memberDashboard();
+      await settle();
+      await h.controller.signOut();
+      if (after === 'signed in as someone else') await h.controller.signInStaff('pastor', 'secret');
+      const notified = jest.fn();
+      h.controller.subscribe(notified);
+
+      late.resolve();
+      await expect(asking).rejects.toMatchObject({ statusCode: 401 });
+      await settle();
+
+      expect(notified).not.toHaveBeenCalled();
+      expect(h.controller.signedIn).toBe(after === 'signed in as someone else');
+      if (h.controller.signedIn) {
+        expect(h.controller.api.accessToken).toBe('tok-staff');
+        expect(h.platform.encryptedStore.values.get('velm_mobile_token')).toBe('tok-staff');
+      }
+    },
+  );
+
+  it('a 401 to a sign-in that sent no token is only a refused sign-in', async () => {
+    const h = harness();
+    await h.controller.initialize();
+    h.table['POST /auth/staff/login'] = { status: 401, json: { message: 'Wrong password.' } };
+    const notified = jest.fn();
+    h.controller.subscribe(notified);
+    await expect(h.controller.signInStaff('pastor', 'nope')).rejects.toThrow('Wrong password.');
+    expect(notified).not.toHaveBeenCalled();
+  });
 });

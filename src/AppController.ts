@@ -57,9 +57,18 @@ export class AppController extends Notifier {
   unreadNotifications = 0;
   lastSyncAt?: Date;
   themeMode: ThemeMode = 'system';
+  /**
+   * What the person changed on a private screen and has not saved yet, by screen: kept in
+   * memory for this session only (never stored), so that a screen drawn anew shows it again.
+   */
+  readonly unsaved = new Map<string, unknown>();
 
   /** Changes at every sign-in and sign-out, so an answer for an older session is thrown away. */
   private sessionGeneration = 0;
+  /** Whether the failure that set `offline` was the network's (see `connectionLost`). */
+  private offlineByConnection = false;
+  /** The clearing of a session the server refused, while it runs. */
+  private sessionEnding?: Promise<void>;
   private readonly preferences: PreferenceStore;
 
   constructor(
@@ -79,6 +88,21 @@ export class AppController extends Notifier {
     this.cache = new CacheStore(platform.preferences, platform.clock);
     this.push = new PushService(platform.push, platform.device.platform);
     this.links = platform.links;
+    this.api.onUnauthorized = (token) => void this.endRefusedSession(token);
+  }
+
+  /**
+   * Offline because the network failed (no connection could be made), not because the server
+   * answered with a failure or took too long: only then is the person told they are offline.
+   */
+  get connectionLost(): boolean {
+    return this.offline && this.offlineByConnection;
+  }
+
+  /** `offline` after this failure, remembering whether it was the network's. */
+  private goOffline(failure: unknown): void {
+    this.offline = true;
+    this.offlineByConnection = failure instanceof ApiException && failure.connectionFailed;
   }
 
   /** The platform's clock, in milliseconds. */
@@ -156,7 +180,7 @@ export class AppController extends Notifier {
     const record = BootstrapData.fromJson(cached.data);
     if (!isYoungEnough(cached.savedAt, record.publicCacheHours, this.now())) throw failure;
     this.bootstrap = record;
-    this.offline = true;
+    this.goOffline(failure);
     this.startupError = failure.message;
   }
 
@@ -274,7 +298,7 @@ export class AppController extends Notifier {
       if (!(error instanceof ApiException)) throw error;
       const cached = await this.cache.readContent(key);
       if (!cached || !isYoungEnough(cached.savedAt, this.cacheLimitHours, this.now())) throw error;
-      this.offline = true;
+      this.goOffline(error);
       this.notify();
       return cached.items.map((map) => ContentItem.fromJson(map));
     }
@@ -292,7 +316,7 @@ export class AppController extends Notifier {
       const cached = await this.cache.readContent(key);
       const first = cached?.items[0];
       if (!cached || !first || !isYoungEnough(cached.savedAt, this.cacheLimitHours, this.now())) throw error;
-      this.offline = true;
+      this.goOffline(error);
       this.notify();
       return ContentItem.fromJson(first);
     }
@@ -308,7 +332,7 @@ export class AppController extends Notifier {
       this.lastSyncAt = new Date(this.now());
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      this.offline = true;
+      this.goOffline(error);
     }
     this.notify();
   }
@@ -372,6 +396,7 @@ export class AppController extends Notifier {
       throw error;
     }
     this.sessionGeneration++;
+    this.unsaved.clear();
     this.api.accessToken = session.accessToken;
     this.subject = session.subject;
     this.profile = { ...session.profile };
@@ -397,13 +422,13 @@ export class AppController extends Notifier {
       me = await this.api.me();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (generation !== this.sessionGeneration) return;
       if (error.statusCode === 401 || error.statusCode === 403) {
-        await this.clearSessionLocal();
-      } else {
-        this.offline = true;
-        this.profile = {};
+        await this.endRefusedSession(stored.accessToken);
+        return;
       }
+      if (generation !== this.sessionGeneration) return;
+      this.goOffline(error);
+      this.profile = {};
       return;
     }
     // Signed out (or in again) while waiting: this answer belongs to a session that is gone.
@@ -419,6 +444,7 @@ export class AppController extends Notifier {
     this.syncing = true;
     this.notify();
     const generation = this.sessionGeneration;
+    const token = this.api.accessToken;
     try {
       const bootstrap = await this.api.bootstrap();
       this.bootstrap = bootstrap;
@@ -439,8 +465,8 @@ export class AppController extends Notifier {
     } catch (error) {
       const sessionEnded =
         error instanceof ApiException && (error.statusCode === 401 || error.statusCode === 403);
-      if (!sessionEnded) this.offline = true;
-      else if (generation === this.sessionGeneration) await this.clearSessionLocal().catch(() => undefined);
+      if (!sessionEnded) this.goOffline(error);
+      else if (token) await this.endRefusedSession(token);
     }
     this.syncing = false;
     this.notify();
@@ -461,14 +487,18 @@ export class AppController extends Notifier {
     if (notify) this.notify();
   }
 
+  /**
+   * Ends the session on the device at once. The "sign_out" event, the push unlink and the
+   * server's logout then go out in the background with the old token; however they end (or
+   * if they never do), nothing on screen changes.
+   */
   async signOut(): Promise<void> {
-    await this.trackEvent('sign_out');
-    if (this.signedIn && this.push.configured && !this.offline) await this.push.unlinkDevice(this.api);
-    try {
-      await this.api.logout();
-    } catch {
-      // The phone's copy is cleared whatever the server says.
-    }
+    const farewell = {
+      api: this.api.withToken(this.api.accessToken),
+      event: this.telemetryAllowed((b) => b.analyticsEnabled),
+      unlink: this.signedIn && this.push.configured && !this.offline,
+    };
+    void this.tellServerSignedOut(farewell);
     try {
       await this.clearSessionLocal();
     } finally {
@@ -477,12 +507,47 @@ export class AppController extends Notifier {
     }
   }
 
+  private async tellServerSignedOut(farewell: { api: ApiClient; event: boolean; unlink: boolean }) {
+    const { api } = farewell;
+    const event = farewell.event
+      ? api
+          .telemetryEvent({ eventName: 'sign_out', installId: this.installId, screen: '' })
+          .catch(() => undefined)
+      : undefined;
+    try {
+      // Unlinked first: the server only takes it from a session that is still open.
+      if (farewell.unlink) await this.push.unlinkDevice(api);
+      await api.logout();
+    } catch {
+      // The phone's copy is cleared whatever the server says.
+    }
+    await event;
+  }
+
+  /**
+   * The server refused this token: when it is the current session's, that session ends on the
+   * device as at a sync (a refusal of an older session's token changes nothing). Gives the
+   * clearing while it runs.
+   */
+  private endRefusedSession(token: string): Promise<void> {
+    if (token !== this.api.accessToken) return this.sessionEnding ?? Promise.resolve();
+    const ending = this.clearSessionLocal()
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.sessionEnding === ending) this.sessionEnding = undefined;
+        this.notify();
+      });
+    this.sessionEnding = ending;
+    return ending;
+  }
+
   async clearSessionLocal(): Promise<void> {
     this.sessionGeneration++;
     this.api.accessToken = undefined;
     this.subject = '';
     this.profile = {};
     this.unreadNotifications = 0;
+    this.unsaved.clear();
     try {
       await this.secureStore.clearSession();
     } finally {
@@ -517,7 +582,12 @@ export class AppController extends Notifier {
     if (!this.signedIn || !this.push.configured || this.offline) return;
     const personId = intValue(this.profile.id);
     if (personId <= 0) return;
-    await this.push.identify(this.subject, personId);
+    try {
+      await this.push.identify(this.subject, personId);
+    } catch {
+      // A failed link never fails a sign-in or a sync: the next sync links the phone again.
+      return;
+    }
     try {
       await this.push.syncDevice(this.api, this.deviceName);
     } catch {

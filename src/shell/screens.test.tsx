@@ -200,3 +200,28 @@ describe('a screen of the signed-in person', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Shell']);
   });
 });
+
+describe('a private screen whose own request the server refuses', () => {
+  it.each([
+    ['NotificationCenter', 'GET /notifications'],
+    ['Documents', 'GET /documents'],
+  ] as const)(
+    '%s: a 401 ends the session and closes the screen, leaving no dead retry',
+    async (route, path) => {
+      const h = await startApp();
+      await act(async () => {
+        await h.controller.verifyMemberCode('challenge', '123456');
+        await settle();
+      });
+      h.table[path] = { status: 401, json: { message: 'Your VELM session is no longer valid.' } };
+      await act(async () => {
+        navigationRef.navigate(route);
+        await settle();
+      });
+      await act(settle);
+      expect(h.controller.signedIn).toBe(false);
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Shell']);
+      expect(screen.queryByText('Your VELM session is no longer valid.')).toBeNull();
+    },
+  );
+});
