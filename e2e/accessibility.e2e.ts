@@ -1,6 +1,7 @@
 // The pages as a screen reader and a low-vision reader meet them: axe-core checks each one
 // as drawn, in both themes, for unnamed images, content outside the page's landmarks,
 // text that is too faint for its background, and every other rule it knows.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startScenario, type Scenario } from './harness';
 import { button, published, steadyShot } from './journeys';
@@ -21,7 +22,7 @@ interface Violation {
   nodes: { target: string[]; failureSummary?: string }[];
 }
 
-const AXE = require.resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Runs axe-core on the page as it is drawn and lists what it finds. Cards and tiles are
@@ -30,7 +31,8 @@ const AXE = require.resolve('axe-core/axe.min.js');
  * so the rule that wants every visible word inside the name is left out.
  */
 async function violations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
+  // Run as the test's own code: the page's policy admits no script tag it does not know.
+  await page.evaluate(AXE_SOURCE);
   // No async function here: the test's compiler would turn it into helpers the page lacks.
   const found = await page.evaluate(() => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;

@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type VelmServer } from '../server/app';
+import { REFERRER_POLICY } from '../server/lib/securityHeaders';
+import { webAppPolicy } from '../server/pages/contentSecurity';
 import { launchChromium } from './browser';
 
 // VELM_DIST lets a second web build be tried beside the usual one.
@@ -85,9 +87,21 @@ async function serveBuildFromDisk(context: BrowserContext, server: VelmServer, d
     const inDist = file.startsWith(dist) && extname(file) !== '' && existsSync(file);
     if (!inDist && pathname !== '/') return route.continue();
     const path = inDist ? file : join(dist, 'index.html');
+    const body = readFileSync(path);
+    // The page with the security headers the server sends with it, so every journey runs
+    // under its Content-Security-Policy.
+    const headers: Record<string, string> =
+      extname(path) === '.html'
+        ? {
+            'content-security-policy': webAppPolicy(body.toString('utf8'), [server.url]),
+            'x-content-type-options': 'nosniff',
+            'referrer-policy': REFERRER_POLICY,
+          }
+        : {};
     return route.fulfill({
       status: 200,
-      body: readFileSync(path),
+      body,
+      headers,
       contentType: TYPES[extname(path)] ?? 'application/octet-stream',
     });
   });

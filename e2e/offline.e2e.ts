@@ -88,16 +88,20 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 function differingShare(page: Page, first: Buffer, second: Buffer): Promise<number> {
   return page.evaluate(
     (pngs) => {
-      const pixels = (png: string) =>
-        fetch(`data:image/png;base64,${png}`)
-          .then((answer) => answer.blob())
-          .then((blob) => createImageBitmap(blob))
+      // Decoded as a picture, which the page's policy allows from data: (a fetch it does not).
+      const pixels = (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        return image
+          .decode()
+          .then(() => createImageBitmap(image))
           .then((bitmap) => {
             const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
             const drawing = canvas.getContext('2d')!;
             drawing.drawImage(bitmap, 0, 0);
             return drawing.getImageData(0, 0, bitmap.width, bitmap.height).data;
           });
+      };
       return Promise.all(pngs.map(pixels)).then((both) => {
         const a = both[0]!;
         const b = both[1]!;

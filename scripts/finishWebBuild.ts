@@ -1,8 +1,10 @@
 // After the web export: the page gets its bootstrap preload and the service worker's
-// registration, then the service worker is written. `npm run build:web` runs it on dist/;
+// registration, then the service worker is written and the page's Content-Security-Policy
+// printed for hosts to send. `npm run build:web` runs it on dist/;
 // `npx tsx scripts/finishWebBuild.ts <dir>` on another build.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { webAppPolicy } from '../server/pages/contentSecurity';
 import { bootstrapAddress, withBootstrapPreload } from './bootstrapPreload';
 import { SERVICE_WORKER, withRegistration, writeServiceWorker } from './webServiceWorker';
 
@@ -17,6 +19,8 @@ async function main(distArgument = 'dist'): Promise<void> {
   console.log(
     `[web build] ${SERVICE_WORKER}: ${count} files kept for offline starts (${Math.round(size / 1024)} KB)`,
   );
+  // What a host sends with the page (the stand-in server works it out from the page itself).
+  console.log(`[web build] Content-Security-Policy of index.html: ${webAppPolicy(html)}`);
 }
 
 main(process.argv[2]).catch((error: unknown) => {

@@ -2,12 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import Fastify, { FastifyInstance } from 'fastify';
-import { API_BASE, RouteContext } from './context';
+import { API_BASE, requestOrigin, RouteContext } from './context';
 import { controlExtras, startControl } from './control';
 import { CardKind, cardUrl } from './lib/cards';
 import { installCors } from './lib/cors';
 import { installErrorEnvelope } from './lib/errors';
 import { RestartableListener } from './lib/listener';
+import { installSecurityHeaders } from './lib/securityHeaders';
 import { installBodyParsers } from './lib/parsers';
 import { checkoutRoutes } from './pages/checkout';
 import { mediaRoutes } from './pages/media';
@@ -21,7 +22,7 @@ import { publicRoutes } from './routes/public';
 import { pushTelemetryRoutes } from './routes/pushTelemetry';
 import { staffRoutes } from './routes/staff';
 import { supportDocumentRoutes } from './routes/supportDocuments';
-import { DEFAULT_LIMITS, StartOptions, staffPasswords } from './settings';
+import { DEFAULT_LIMITS, StartOptions, staffPasswords, trustedProxies } from './settings';
 import { createState, ServerState } from './state';
 import { createSwitches, installSwitchHook, ServerSwitches, SwitchBoard } from './switches';
 
@@ -54,6 +55,7 @@ async function buildApiApp(
   context: RouteContext,
   board: SwitchBoard,
   logRequests: boolean,
+  allowedOrigins: readonly string[] | undefined,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -62,7 +64,8 @@ async function buildApiApp(
   });
   installBodyParsers(app);
   installErrorEnvelope(app, context.log);
-  installCors(app);
+  installSecurityHeaders(app, context);
+  installCors(app, context, allowedOrigins);
   installSwitchHook(app, board);
   if (logRequests) {
     app.addHook('onResponse', (request, reply, done) => {
@@ -86,7 +89,7 @@ async function buildApiApp(
     },
     { prefix: API_BASE },
   );
-  const webApp = new WebApp(context.distDir);
+  const webApp = new WebApp(context.distDir, (request) => requestOrigin(context, request));
   const served = registerWebApp(app, webApp) ? webApp : undefined;
   sitePages(app, context, served);
   checkoutRoutes(app, context);
@@ -112,14 +115,14 @@ export async function startServer(options: StartOptions = {}): Promise<VelmServe
     staffPasswords: passwords,
     cardSecret: randomBytes(32),
     publicUrl: options.publicUrl,
-    behindProxy: options.behindProxy ?? false,
+    trustedProxy: trustedProxies(options.behindProxy ?? false, options.trustedProxies ?? []),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     distDir: resolve(options.distDir ?? 'dist'),
     log,
     now: options.now ?? (() => new Date()),
   };
   const board = new SwitchBoard();
-  const app = await buildApiApp(context, board, options.logRequests ?? false);
+  const app = await buildApiApp(context, board, options.logRequests ?? false, options.allowedOrigins);
   const listener = new RestartableListener(app.server, host);
   await listener.listen(port);
   const url = `http://${printable(host)}:${listener.port}`;

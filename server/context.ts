@@ -13,8 +13,8 @@ export interface RouteContext {
   cardSecret: Buffer;
   /** Origin for links in answers; without it, the address the server listens on. */
   publicUrl: string | undefined;
-  /** Take the client address from the proxy's X-Forwarded-For entry. */
-  behindProxy: boolean;
+  /** Whether a connection from this address is a proxy whose X-Forwarded-For is believed. */
+  trustedProxy(address: string): boolean;
   limits: Limits;
   distDir: string;
   log(line: string): void;

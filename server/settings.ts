@@ -1,5 +1,6 @@
+import { isIP } from 'node:net';
 import { STAFF_ACCOUNTS } from './data/staff';
-import { normalisePublicUrl } from './lib/origin';
+import { checkedOrigin, isLoopbackAddress, normalisePublicUrl, plainAddress } from './lib/origin';
 
 export interface StartOptions {
   /** API and pages listener; 0 picks a free port. Default 8787. */
@@ -19,10 +20,20 @@ export interface StartOptions {
   /** Logs one line per request (method, path without query, status). */
   logRequests?: boolean;
   /**
-   * The server sits behind a proxy on this machine (an HTTPS tunnel): the client address is
-   * the last one the proxy added to X-Forwarded-For. Otherwise that header is ignored.
+   * The server sits behind a proxy on this machine (an HTTPS tunnel): X-Forwarded-For is
+   * believed from loopback connections. Otherwise (and from every other caller) it is ignored.
    */
   behindProxy?: boolean;
+  /**
+   * Addresses of the proxies whose X-Forwarded-For is believed (besides loopback with
+   * `behindProxy`); from any other caller the header is ignored.
+   */
+  trustedProxies?: string[];
+  /**
+   * Web origins whose pages may call the API from a browser, besides the server's own.
+   * Default: every loopback origin (development web servers on this machine).
+   */
+  allowedOrigins?: string[];
   /** Limits on repeated and public requests; tests lower them. */
   limits?: Partial<Limits>;
   /** The clock; tests move it forward. Default: the real time. */
@@ -77,6 +88,10 @@ export interface Limits {
   staffRecordsKept: number;
   /** Content records of every type together, the Trash included (the Trash is emptied first). */
   contentRecords: number;
+  /** Pictures drawn anew (not yet kept) for one client; kept ones cost nothing. */
+  pictureRendersPerClient: RateRule;
+  /** Generated pictures kept once drawn; the one used longest ago gives way beyond this. */
+  picturesKept: number;
 }
 
 const MINUTE = 60_000;
@@ -101,6 +116,10 @@ export const DEFAULT_LIMITS: Limits = {
   messagesPerTicket: 100,
   staffRecordsKept: 500,
   contentRecords: 1000,
+  // A content list or a directory page asks for a few dozen new pictures at most.
+  pictureRendersPerClient: { max: 120, windowMs: MINUTE },
+  // The demo's own pictures (under a thousand, most of them small portraits) mostly fit.
+  picturesKept: 600,
 };
 
 export function portSetting(value: string | undefined, name: string, fallback: number): number {
@@ -123,7 +142,45 @@ export function readSettings(env: Record<string, string | undefined>): StartOpti
     env,
     logRequests: switchedOn(env.VELM_LOG_REQUESTS),
     behindProxy: switchedOn(env.VELM_BEHIND_PROXY),
+    trustedProxies: addressList(env.VELM_TRUSTED_PROXIES),
+    allowedOrigins: originList(env.VELM_ALLOWED_ORIGINS),
   };
+}
+
+const listOf = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+
+/** Proxy addresses, as written in VELM_TRUSTED_PROXIES (IPv4 or IPv6, no ranges). */
+export function addressList(value: string | undefined): string[] | undefined {
+  const entries = listOf(value);
+  for (const entry of entries)
+    if (!isIP(plainAddress(entry))) throw new Error(`VELM_TRUSTED_PROXIES: "${entry}" is not an IP address.`);
+  return entries.length > 0 ? entries : undefined;
+}
+
+/**
+ * Which connections are proxies whose X-Forwarded-For is believed: the listed addresses, and
+ * with `behindProxy` (a tunnel on this machine) loopback ones. Nobody else's.
+ */
+export function trustedProxies(behindProxy: boolean, addresses: readonly string[]) {
+  const listed = new Set(addresses.map((address) => plainAddress(address).toLowerCase()));
+  return (address: string): boolean => {
+    const plain = plainAddress(address).toLowerCase();
+    return listed.has(plain) || (behindProxy && isLoopbackAddress(plain));
+  };
+}
+
+/** Web origins, as written in VELM_ALLOWED_ORIGINS ("https://app.example.org"). */
+export function originList(value: string | undefined): string[] | undefined {
+  const entries = listOf(value).map((entry) => {
+    const origin = checkedOrigin(entry);
+    if (!origin) throw new Error(`VELM_ALLOWED_ORIGINS: "${entry}" is not an http(s) origin.`);
+    return origin;
+  });
+  return entries.length > 0 ? entries : undefined;
 }
 
 const switchedOn = (value: string | undefined) =>

@@ -17,17 +17,26 @@ export function waitText(milliseconds: number): string {
 }
 
 /**
- * The address of the client: the connection's own, or behind a proxy on this machine the
- * last address that proxy appended to X-Forwarded-For (earlier entries are the client's
- * own words and are never trusted).
+ * The address of the client: the connection's own, unless that is a trusted proxy; then the
+ * X-Forwarded-For entries are read from the last one back, and the first that is not itself
+ * a trusted proxy is the client (entries before it are the client's own words and are never
+ * believed). From any other caller the header is ignored.
  */
 export function clientAddress(context: RouteContext, request: FastifyRequest): string {
   const own = plainAddress(request.socket.remoteAddress ?? '');
-  if (!context.behindProxy) return own;
+  if (!context.trustedProxy(own)) return own;
   const header = request.headers['x-forwarded-for'];
   const forwarded = (Array.isArray(header) ? header.join(',') : (header ?? '')).slice(-1000);
-  const last = forwarded.split(',').pop()?.trim() ?? '';
-  return last ? plainAddress(last).slice(0, 100) : own;
+  const hops = forwarded
+    .split(',')
+    .map((entry) => plainAddress(entry).slice(0, 100))
+    .filter(Boolean);
+  let client = own;
+  for (let hop = hops.pop(); hop !== undefined; hop = hops.pop()) {
+    client = hop;
+    if (!context.trustedProxy(hop)) break;
+  }
+  return client;
 }
 
 /** A limit on one kind of attempt, with the words of its refusal. */

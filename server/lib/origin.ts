@@ -36,3 +36,26 @@ export function normalisePublicUrl(value: string | undefined): string | undefine
     throw new Error('VELM_PUBLIC_URL must start with http:// or https://.');
   return `${url.protocol}//${url.host}`;
 }
+
+/** The origin a text names ("https://app.example.org"), or undefined when it is not one. */
+export function checkedOrigin(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') return undefined;
+  return url.origin;
+}
+
+/** A loopback address as the connection reports it: 127.x.x.x or ::1. */
+export const isLoopbackAddress = (address: string): boolean =>
+  /^(127(\.\d{1,3}){3}|::1)$/.test(plainAddress(address));
+
+/** An origin on this machine: http(s) on localhost, 127.x.x.x or [::1], any port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  const host = checkedOrigin(origin) ? new URL(origin).hostname : '';
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}

@@ -4,21 +4,20 @@ import { requestOrigin, RouteContext } from '../context';
 import { banner, logo, portrait } from '../lib/artwork';
 import { CardKind, cardUrl, validCardToken } from '../lib/cards';
 import { asInput, text } from '../lib/input';
+import { clientAddress, Limit, spendAttempt } from '../lib/limits';
+import { LruCache } from '../lib/lru';
 
 // Generated pictures and card QR codes, served from the site's own origin.
 
-const IMAGE_CACHE_LIMIT = 400;
-const images = new Map<string, Buffer>();
-const qrCodes = new Map<string, Buffer>();
+// Drawing a picture takes milliseconds of the one thread that answers everyone, so each is
+// drawn once and kept: up to a fixed number (`limits.picturesKept`), the one used longest ago
+// giving way. Drawing new ones is limited per client, so asking for ever new names cannot
+// keep the server busy; kept pictures cost nothing.
+const QR_CODES_KEPT = 200;
+const qrCodes = new LruCache<string, Buffer>(QR_CODES_KEPT);
 
-export function picture(name: string): Buffer {
-  const cached = images.get(name);
-  if (cached) return cached;
-  const png = name === 'logo' ? logo() : name.startsWith('portrait-') ? portrait(name) : banner(name);
-  if (images.size >= IMAGE_CACHE_LIMIT) images.clear();
-  images.set(name, png);
-  return png;
-}
+const draw = (name: string): Buffer =>
+  name === 'logo' ? logo() : name.startsWith('portrait-') ? portrait(name) : banner(name);
 
 /** The QR image of a text, as the card screens show it. */
 export async function qrPng(content: string): Promise<Buffer> {
@@ -30,16 +29,27 @@ export async function qrPng(content: string): Promise<Buffer> {
     margin: 2,
     errorCorrectionLevel: 'M',
   });
-  if (qrCodes.size >= IMAGE_CACHE_LIMIT) qrCodes.clear();
   qrCodes.set(content, png);
   return png;
 }
 
 export function mediaRoutes(app: FastifyInstance, context: RouteContext): void {
+  const pictures = new LruCache<string, Buffer>(context.limits.picturesKept);
+  const drawing: Limit = {
+    name: 'pictures',
+    rule: context.limits.pictureRendersPerClient,
+    refusal: 'Too many new pictures',
+  };
   app.get('/velm-media/images/:file', async (request, reply) => {
-    const match = /^([a-z0-9-]{1,80})\.png$/.exec(String(asInput(request.params).file));
-    if (!match?.[1]) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(picture(match[1]));
+    const name = /^([a-z0-9-]{1,80})\.png$/.exec(String(asInput(request.params).file))?.[1];
+    if (!name) return reply.code(404).type('text/plain').send('Not found');
+    let png = pictures.get(name);
+    if (!png) {
+      spendAttempt(context, drawing, clientAddress(context, request));
+      png = draw(name);
+      pictures.set(name, png);
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 
   app.get('/velm-media/qr/:file', async (request, reply) => {

@@ -1,10 +1,11 @@
 import { existsSync, statSync } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { chooseEncoding } from '../lib/compression';
 import { ApiError, sendError } from '../lib/errors';
 import { html, page } from '../lib/html';
+import { webAppPolicy } from './contentSecurity';
 import { cacheControlFor, isNotModified, preparedFiles } from './webFiles';
 
 // The app's web build, served from its folder: files compressed when the browser accepts
@@ -36,9 +37,27 @@ const TYPES: Record<string, string> = {
 
 export class WebApp {
   readonly root: string;
+  /** The page's policy for each version of the page and each origin pictures are linked on. */
+  private readonly policies = new WeakMap<Buffer, Map<string, string>>();
 
-  constructor(distDir: string) {
+  /** `linkOrigin` gives the origin the server's answers link pictures on. */
+  constructor(
+    distDir: string,
+    private readonly linkOrigin: (request: FastifyRequest) => string = () => '',
+  ) {
     this.root = resolve(distDir);
+  }
+
+  private policyFor(page: Buffer, request: FastifyRequest): string {
+    const origin = this.linkOrigin(request);
+    const byOrigin = this.policies.get(page) ?? new Map<string, string>();
+    this.policies.set(page, byOrigin);
+    let policy = byOrigin.get(origin);
+    if (policy === undefined) {
+      policy = webAppPolicy(page.toString('utf8'), origin ? [origin] : []);
+      if (byOrigin.size < 20) byOrigin.set(origin, policy);
+    }
+    return policy;
   }
 
   get present(): boolean {
@@ -75,6 +94,8 @@ export class WebApp {
       .header('etag', chosen.etag)
       .header('last-modified', prepared.lastModified.toUTCString());
     if (compressed) reply.header('vary', 'Accept-Encoding');
+    if (file === join(this.root, 'index.html'))
+      reply.header('content-security-policy', this.policyFor(prepared.identity.body, reply.request));
     if (isNotModified(headers, prepared)) return reply.code(304).send();
     if (chosen !== prepared.identity) reply.header('content-encoding', encoding);
     return reply.type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream').send(chosen.body);
