@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { navigationRef } from '../../navigation';
 import {
   bootstrapJson,
@@ -174,25 +175,45 @@ describe('account tab when signed in', () => {
 });
 
 describe('signing out', () => {
-  it('signs out at once, and once however often the button is pressed meanwhile', async () => {
+  it("shows the guest cards at once while the server's logout and telemetry go unanswered", async () => {
     const h = await signedIn('member');
-    const logout = deferred();
-    h.table['POST /auth/logout'] = async () => {
-      await logout.promise;
-      return ok({ ok: true });
-    };
+    const answer = deferred();
+    for (const route of ['POST /auth/logout', 'POST /telemetry/event'])
+      h.table[route] = async () => {
+        await answer.promise;
+        return ok({ ok: true });
+      };
     await show(h);
     await press('Sign Out');
     await letTimersRunOut();
-    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeDisabled();
-    await press('Sign Out');
-    await letTimersRunOut();
-    logout.resolve();
-    await act(settle);
 
+    expect(screen.getByText(GUEST_SUBTITLE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+    expect(screen.queryByText(MEMBER_CARD)).toBeNull();
     expect(h.sent('POST', '/auth/logout')).toHaveLength(1);
+    answer.resolve();
+    await act(settle);
     expect(screen.getByText(GUEST_SUBTITLE)).toBeOnTheScreen();
   });
+});
+
+describe('a session the server has ended', () => {
+  it.each(['member', 'staff'] as const)(
+    "the %s's dashboard answering 401 turns the tab to the sign-in cards and clears the badge",
+    async (as) => {
+      const h = await signedIn(as);
+      expect(h.controller.unreadNotifications).toBe(3);
+      h.table[as === 'member' ? 'GET /member/dashboard' : 'GET /staff/dashboard'] = {
+        status: 401,
+        json: { message: 'Your VELM session is no longer valid. Please sign in again.' },
+      };
+      await show(h);
+
+      expect(screen.getByText('Member Sign In')).toBeOnTheScreen();
+      expect(screen.queryByText('Your VELM session is no longer valid. Please sign in again.')).toBeNull();
+      expect(h.controller.unreadNotifications).toBe(0);
+    },
+  );
 });
 
 /** A member signed in on an earlier run; this start cannot reach the server in one of two ways. */
@@ -205,23 +226,27 @@ async function restoredWhileServerDown(down: 'no connection' | 'profile fails'):
 }
 
 describe('account tab offline', () => {
-  it.each(['no connection', 'profile fails'] as const)(
-    'a session restored with %s shows the offline variant until "Reconnect & Sync" succeeds',
-    async (down) => {
-      const h = await restoredWhileServerDown(down);
-      await show(h);
-      expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
-      expect(screen.getByText('Your secure session is saved on this device.')).toBeOnTheScreen();
-      expect(screen.queryByText(MEMBER_CARD)).toBeNull();
+  it('a session restored without a connection shows the offline variant until "Reconnect & Sync" succeeds', async () => {
+    const h = await restoredWhileServerDown('no connection');
+    await show(h);
+    expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('Your secure session is saved on this device.')).toBeOnTheScreen();
+    expect(screen.queryByText(MEMBER_CARD)).toBeNull();
 
-      h.platform.http.offline = false;
-      h.table['GET /me'] = healthyRoutes()['GET /me']!;
-      await press('Reconnect & Sync');
+    h.platform.http.offline = false;
+    await press('Reconnect & Sync');
 
-      expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
-      expect(screen.getByText(MEMBER_CARD)).toBeOnTheScreen();
-    },
-  );
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    expect(screen.getByText(MEMBER_CARD)).toBeOnTheScreen();
+  });
+
+  it('a server that answers with a failure is not a lost network: the dashboard stays', async () => {
+    const h = await restoredWhileServerDown('profile fails');
+    await show(h);
+    expect(h.controller.offline).toBe(true);
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    expect(screen.getByText(MEMBER_CARD)).toBeOnTheScreen();
+  });
 
   it('stays offline when the reconnect fails, and sends one sync for two presses', async () => {
     const h = await restoredWhileServerDown('no connection');
@@ -248,5 +273,101 @@ describe('account tab offline', () => {
     await show(await restoredWhileServerDown('no connection'));
     await press('App Settings');
     expect(screen.getByText(openedText('AppSettings'))).toBeOnTheScreen();
+  });
+});
+
+describe('unsaved preference switches', () => {
+  const DAILY = 'Daily inspiration';
+  const daily = () => screen.getByLabelText(DAILY).props.value as boolean;
+  const switchOn = async () => {
+    fireEvent(screen.getByLabelText(DAILY), 'valueChange', true);
+    await act(settle);
+  };
+
+  it('survive a sync the server fails, and nothing says the phone is offline', async () => {
+    const h = await signedIn('member');
+    await show(h);
+    await switchOn();
+    h.table['GET /bootstrap'] = { status: 503, json: { message: 'Service unavailable' } };
+    await press('Sync now');
+    await letTimersRunOut();
+
+    expect(screen.queryByText(OFFLINE_TITLE)).toBeNull();
+    expect(screen.getByText(MEMBER_CARD)).toBeOnTheScreen();
+    expect(daily()).toBe(true);
+    expect(h.sent('POST', '/member/preferences')).toEqual([]);
+  });
+
+  it('survive the offline view while the network is lost, and end with the session', async () => {
+    const h = await signedIn('member');
+    await show(h);
+    await switchOn();
+    h.platform.http.offline = true;
+    await press('Sync now');
+    expect(screen.getByText(OFFLINE_TITLE)).toBeOnTheScreen();
+
+    h.platform.http.offline = false;
+    await press('Reconnect & Sync');
+    await letTimersRunOut();
+    expect(daily()).toBe(true);
+
+    // The next session starts from what the server has saved.
+    await press('Sign Out');
+    await act(() => h.controller.verifyMemberCode('challenge', '123456'));
+    await act(settle);
+    await letTimersRunOut();
+    expect(daily()).toBe(false);
+  });
+});
+
+describe('reloading the member dashboard', () => {
+  const registered = (titles: string[]) =>
+    ok({ profile: {}, rsvps: titles.map((post_title) => ({ post_title, status: 'confirmed' })) });
+
+  it('"Sync now" also asks for the dashboard again and shows what changed elsewhere', async () => {
+    const h = await signedIn('member', { 'GET /member/dashboard': registered([]) });
+    await show(h);
+    expect(screen.queryByText('Campus Praise Night')).toBeNull();
+    h.table['GET /member/dashboard'] = registered(['Campus Praise Night']);
+    await press('Sync now');
+    await letTimersRunOut();
+    expect(screen.getByText('Campus Praise Night')).toBeOnTheScreen();
+  });
+
+  it('on a phone, where the dashboard is pulled to refresh, the bar has no Refresh', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await show(await signedIn('member'));
+    expect(screen.getByRole('button', { name: 'Sync now' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it("in a browser, the bar's Refresh asks for the dashboard again, without a whole sync", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const h = await signedIn('member', { 'GET /member/dashboard': registered([]) });
+    await show(h);
+    const syncs = h.sent('GET', '/bootstrap').length;
+    h.table['GET /member/dashboard'] = registered(['Campus Praise Night']);
+    await press('Refresh');
+    await letTimersRunOut();
+    expect(screen.getByText('Campus Praise Night')).toBeOnTheScreen();
+    // Only the dashboard is asked again, not a whole sync.
+    expect(h.sent('GET', '/bootstrap')).toHaveLength(syncs);
+  });
+
+  it('staff get no member Refresh in the bar', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await show(await signedIn('staff'));
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+});
+
+describe('a push link that fails at sign-in', () => {
+  it('still shows the signed-in tab with its unread count', async () => {
+    const h = await started();
+    h.platform.push.loginFailure = new Error('push service unreachable');
+    await h.controller.verifyMemberCode('challenge', '123456');
+    await show(h);
+    expect(screen.getByText(MEMBER_CARD)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notifications, 3 unread' })).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MainContent } from '../../core/components/MainContent';
@@ -18,11 +19,15 @@ import { SignedInSyncBar } from './SignedInSyncBar';
 
 export type AccountVariant = 'offline' | 'member' | 'staff' | 'guest';
 
-/** The first rule that holds: a signed-in phone without the server cannot show private data. */
+/**
+ * The first rule that holds: a signed-in phone without a network cannot show private data. A
+ * server that answers with a failure is not a lost network: the dashboard stays, and its own
+ * requests tell what the server said.
+ */
 export function accountVariant(
-  c: Pick<AppController, 'signedIn' | 'offline' | 'subject' | 'isStaff'>,
+  c: Pick<AppController, 'signedIn' | 'connectionLost' | 'subject' | 'isStaff'>,
 ): AccountVariant {
-  if (c.signedIn && c.offline) return 'offline';
+  if (c.signedIn && c.connectionLost) return 'offline';
   if (c.subject === 'member') return 'member';
   if (c.isStaff) return 'staff';
   return 'guest';
@@ -105,12 +110,20 @@ function SignedInAccount({
   controller: AppController;
   variant: 'member' | 'staff';
 }) {
+  // Counts the reloads asked of the member dashboard: "Sync now" ends with one, and a browser,
+  // which has no pull gesture, gets the bar's Refresh.
+  const [reloads, setReloads] = useState(0);
+  const reloadDashboard = variant === 'member' ? () => setReloads((n) => n + 1) : undefined;
   return (
     <>
-      <SignedInSyncBar controller={controller} />
+      <SignedInSyncBar
+        controller={controller}
+        onSynced={reloadDashboard}
+        onRefresh={Platform.OS === 'web' ? reloadDashboard : undefined}
+      />
       <View style={styles.dashboard}>
         {variant === 'member' ? (
-          <MemberDashboard controller={controller} />
+          <MemberDashboard controller={controller} reloads={reloads} />
         ) : (
           <StaffDashboard controller={controller} />
         )}

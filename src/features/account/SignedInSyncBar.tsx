@@ -14,8 +14,16 @@ import { formatTimeOfDay } from './timeOfDay';
 /** Counts above this show as this. */
 const BADGE_CAP = 99;
 
+export interface SignedInSyncBarProps {
+  controller: AppController;
+  /** Called when a "Sync now" pressed here has finished, to reload what the tab shows. */
+  onSynced?: () => void;
+  /** The tab's own Refresh (where no pull gesture reloads it); none when absent. */
+  onRefresh?: () => void;
+}
+
 /** Sync state with "Sync now", and the doors to settings and notifications, above a signed-in tab. */
-export function SignedInSyncBar({ controller }: { controller: AppController }) {
+export function SignedInSyncBar({ controller, onSynced, onRefresh }: SignedInSyncBarProps) {
   const c = useController(controller);
   const theme = useAppTheme();
   const { accent } = useVelmDesign();
@@ -45,12 +53,23 @@ export function SignedInSyncBar({ controller }: { controller: AppController }) {
         >
           {status}
         </Text>
+        {onRefresh ? (
+          <Tooltip title="Refresh">
+            <IconButton
+              icon="refresh"
+              iconColor={accent}
+              onPress={onRefresh}
+              accessibilityLabel="Refresh"
+              style={styles.action}
+            />
+          </Tooltip>
+        ) : null}
         <Tooltip title="Sync now">
           <IconButton
             icon="sync"
             iconColor={accent}
             disabled={c.syncing}
-            onPress={() => void controller.syncNow()}
+            onPress={() => void controller.syncNow().then(() => onSynced?.())}
             accessibilityLabel="Sync now"
             style={styles.action}
           />

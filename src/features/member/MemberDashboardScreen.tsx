@@ -1,6 +1,6 @@
 // What a signed-in member sees in the Account tab. Everything on it is private: it is asked
 // from the server every time it is shown and kept only in this screen's state.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppController } from '../../AppController';
 import { ApiException } from '../../core/api/ApiException';
@@ -27,30 +27,54 @@ import { PreferencesSection, type PreferenceChoices } from './PreferencesSection
 
 export const PREFERENCES_SAVED = 'Communication preferences saved.';
 
+/** Where the controller keeps the member's switched but unsaved choices. */
+const UNSAVED_CHOICES = 'member_preferences';
+
 export interface MemberDashboardScreenProps {
   controller: AppController;
+  /** Each change asks for the dashboard again (the tab's Refresh, a finished "Sync now"). */
+  reloads?: number;
 }
 
 /** The member's banner, counters, card link, profile, preferences and latest records. */
-export function MemberDashboardScreen({ controller }: MemberDashboardScreenProps) {
+export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboardScreenProps) {
   const c = useController(controller);
   const theme = useAppTheme();
   const isMounted = useMounted();
   const notice = useNotice();
   const [saving, runSave] = useBusyAction();
   const dashboard = useServerResult(async () => readMemberDashboard(await controller.api.memberDashboard()));
-  const { result } = dashboard;
+  const { result, reload } = dashboard;
+
+  const shownReloads = useRef(reloads);
+  useEffect(() => {
+    if (reloads === shownReloads.current) return;
+    shownReloads.current = reloads;
+    reload();
+  }, [reloads, reload]);
 
   // The member's choices become known with the first answer; from then on only the member
-  // changes them (a later answer, after a pull or a retry, leaves them as they are).
-  const [choices, setChoices] = useState<PreferenceChoices>();
+  // changes them (a later answer, after a pull or a retry, leaves them as they are). Choices
+  // switched but not saved outlive this screen for the session (the tab's offline view
+  // replaces it while the network is lost), so a dashboard drawn anew shows them again.
+  const [choices, setChoices] = useState(
+    () => controller.unsaved.get(UNSAVED_CHOICES) as PreferenceChoices | undefined,
+  );
   if (choices === undefined && result.status === 'ready') setChoices(result.data.preferences);
+  const change = (patch: Partial<PreferenceChoices>, shown: PreferenceChoices) =>
+    setChoices((current) => {
+      const next = { ...(current ?? shown), ...patch };
+      controller.unsaved.set(UNSAVED_CHOICES, next);
+      return next;
+    });
 
   const save = () => {
     if (choices === undefined) return;
     void runSave(async () => {
       try {
         await controller.api.saveMemberPreferences(choices);
+        // Saved as they still stand: nothing is left unsaved.
+        if (controller.unsaved.get(UNSAVED_CHOICES) === choices) controller.unsaved.delete(UNSAVED_CHOICES);
         if (isMounted()) notice.show(PREFERENCES_SAVED);
       } catch (error) {
         // The switches stay as the member set them, so saving can simply be tried again.
@@ -67,7 +91,7 @@ export function MemberDashboardScreen({ controller }: MemberDashboardScreenProps
   } else if (result.status === 'failed') {
     body = (
       <View style={styles.centre}>
-        <RetryButton message={result.error} onPress={dashboard.reload} />
+        <RetryButton message={result.error} onPress={reload} />
       </View>
     );
   } else {
@@ -101,7 +125,7 @@ export function MemberDashboardScreen({ controller }: MemberDashboardScreenProps
         </Section>
         <PreferencesSection
           choices={choices ?? data.preferences}
-          onChange={(patch) => setChoices((current) => ({ ...(current ?? data.preferences), ...patch }))}
+          onChange={(patch) => change(patch, data.preferences)}
           saving={saving}
           onSave={save}
         />

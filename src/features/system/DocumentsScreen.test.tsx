@@ -149,6 +149,7 @@ describe('documents list failures', () => {
   it.each([
     ['the refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' }))],
     ['pulling down', pullDown],
+    ["the bar's Refresh", () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
   ])('a failed load can be tried again with %s', async (_case, retry) => {
     let calls = 0;
     const h = await showList({
@@ -165,6 +166,19 @@ describe('documents list failures', () => {
     });
     expect(screen.getByText(RECEIPT.title)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load your documents')).toBeNull();
+    expect(h.sent('GET', '/documents')).toHaveLength(2);
+  });
+
+  it("the bar's Refresh, which a browser needs for want of a pull, shows a document that came since", async () => {
+    let items: object[] = [RECEIPT];
+    const h = await showList({ 'GET /documents': () => ok({ items }) });
+    expect(screen.queryByText(CERTIFICATE.title)).toBeNull();
+    items = [RECEIPT, CERTIFICATE];
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+      await settle();
+    });
+    expect(rowTitles().map((t) => t.props.children)).toEqual([RECEIPT.title, CERTIFICATE.title]);
     expect(h.sent('GET', '/documents')).toHaveLength(2);
   });
 

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
@@ -62,7 +62,21 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <VelmAppBar title="My Documents" />
+      <VelmAppBar
+        title="My Documents"
+        actions={
+          // A browser has no pull gesture: the bar's Refresh asks again.
+          <Tooltip title="Refresh">
+            <Appbar.Action
+              icon={REFRESH_ICON}
+              onPress={reload}
+              disabled={result.status === 'loading'}
+              color={theme.velm.styles.appBar.color}
+              accessibilityLabel="Refresh"
+            />
+          </Tooltip>
+        }
+      />
       <MainContent>
         <ScrollView
           contentContainerStyle={result.status === 'failed' ? styles.failurePage : undefined}
