@@ -1,5 +1,5 @@
 // The top of the staff dashboard: who is signed in, in which roles, and the headline figures.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
@@ -25,11 +25,22 @@ export function StaffHeader({ name, roleLine }: { name: string; roleLine: string
   );
 }
 
+/** What the figures' strip is called where it can take the keyboard's focus. */
+export const SUMMARY_STRIP_NAME = 'Summary figures';
+
+// In a browser the strip is a Tab stop with a name, so that its arrow keys scroll it; the
+// figures themselves are not controls. Phones scroll it by touch and read each card in turn.
+const KEYBOARD_SCROLLING =
+  Platform.OS === 'web'
+    ? ({ focusable: true, role: 'group', accessibilityLabel: SUMMARY_STRIP_NAME } as const)
+    : {};
+
 /** A sideways-scrolling row of the figures the server sent; nothing when it sent none. */
 export function SummaryStrip({ cards }: { cards: readonly SummaryCard[] }) {
   if (cards.length === 0) return null;
   return (
     <ScrollView
+      {...KEYBOARD_SCROLLING}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
