@@ -1,3 +1,9 @@
+import {
+  CAMPAIGN_NAME_MAX_LENGTH,
+  EMAIL_MESSAGE_MAX_LENGTH,
+  EMAIL_SUBJECT_MAX_LENGTH,
+  SMS_MAX_LENGTH,
+} from '../../src/features/staff/announcements/alumniCampaigns';
 import { REQUEST_MAX_LENGTH } from '../../src/features/prayer/prayerForm';
 import { MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '../../src/features/system/SupportRecords';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../src/core/utils/validation';
@@ -181,28 +187,28 @@ const FIELDS: Field[] = [
   },
   {
     what: "an alumni campaign's name",
-    max: 160,
+    max: CAMPAIGN_NAME_MAX_LENGTH,
     refusal: 'Enter a campaign name of at most 160 characters.',
     send: (h, t, value) => campaign(h, t.director, { campaign_name: value }),
     stored: (h) => h.server.state.alumniCampaigns.length,
   },
   {
     what: "an alumni campaign's e-mail subject",
-    max: 190,
+    max: EMAIL_SUBJECT_MAX_LENGTH,
     refusal: 'An email subject can be at most 190 characters.',
     send: (h, t, value) => campaign(h, t.director, { subject: value }),
     stored: (h) => h.server.state.alumniCampaigns.length,
   },
   {
     what: "an alumni campaign's e-mail message",
-    max: 20_000,
+    max: EMAIL_MESSAGE_MAX_LENGTH,
     refusal: 'An email message can be at most 20,000 characters.',
     send: (h, t, value) => campaign(h, t.director, { email_message: value }),
     stored: (h) => h.server.state.alumniCampaigns.length,
   },
   {
     what: "an alumni campaign's SMS",
-    max: 640,
+    max: SMS_MAX_LENGTH,
     refusal: 'An SMS message can be at most 640 characters.',
     send: (h, t, value) => campaign(h, t.director, { sms_message: value }),
     stored: (h) => h.server.state.alumniCampaigns.length,

@@ -9,11 +9,14 @@ import { VelmSwitch } from '../../../core/components/VelmSwitch';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { MultiLineField } from '../shared/MultiLineField';
 import { ReviewDialog } from '../shared/ReviewDialog';
-import type { CampaignDraft } from './alumniCampaigns';
+import {
+  CAMPAIGN_NAME_MAX_LENGTH,
+  type CampaignDraft,
+  EMAIL_MESSAGE_MAX_LENGTH,
+  EMAIL_SUBJECT_MAX_LENGTH,
+  SMS_MAX_LENGTH,
+} from './alumniCampaigns';
 
-/** The server's limits. */
-export const CAMPAIGN_NAME_MAX_LENGTH = 160;
-export const SMS_MAX_LENGTH = 640;
 export const PLACEHOLDER_HINT = '{{name}}, {{first_name}}, {{alumni_id}}, {{batch}}';
 const DIALOG_WIDTH = 520;
 /** The toolkit's least space beside a dialog. */
@@ -100,6 +103,8 @@ export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialo
             label="Email subject *"
             value={subject}
             onChangeText={setSubject}
+            maxLength={EMAIL_SUBJECT_MAX_LENGTH}
+            counterAtLimit
             returnKeyType="next"
           />
           <View>
@@ -109,6 +114,7 @@ export function CampaignDialog({ busy, error, onCancel, onQueue }: CampaignDialo
               onChangeText={setEmailMessage}
               minLines={5}
               maxLines={10}
+              maxLength={EMAIL_MESSAGE_MAX_LENGTH}
             />
             {hint}
           </View>

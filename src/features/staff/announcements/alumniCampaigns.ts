@@ -4,6 +4,12 @@
 import type { AlumniAnnouncement } from '../../../core/api/ApiClient';
 import { intValue, isJsonObject, objectList, text, type JsonMap } from '../../../core/models/json';
 
+/** The server's longest texts of a campaign (a channel switched off keeps its texts too). */
+export const CAMPAIGN_NAME_MAX_LENGTH = 160;
+export const EMAIL_SUBJECT_MAX_LENGTH = 190;
+export const EMAIL_MESSAGE_MAX_LENGTH = 20_000;
+export const SMS_MAX_LENGTH = 640;
+
 /** What the new-campaign dialog gives: the four trimmed texts and the two channel switches. */
 export type CampaignDraft = AlumniAnnouncement;
 
