@@ -2,6 +2,7 @@
 // settings (the text beside it grows instead).
 // On the web the glyph comes from the page's subset font (IconGlyph.web.tsx), on phones from
 // the full MaterialCommunityIcons font.
+import { TextInput } from 'react-native-paper';
 import { IconGlyph } from './IconGlyph';
 import type { VelmIconName } from './iconGlyphProps';
 
@@ -29,6 +30,27 @@ export function decorativeIconSource(name: VelmIconName) {
   return function Icon({ size, color }: { size: number; color: string }) {
     return <DecorativeIcon name={name} size={size} color={color} />;
   };
+}
+
+/**
+ * The icon at the start of a field (its `left`). It only decorates: screen readers and the
+ * Tab key pass it by, and a tap on it focuses the field. The toolkit draws it as a button
+ * whose tab stop only an explicit `tabIndex` removes in a browser (`focusable` is not enough).
+ * A plain function, not a component: the field places only adornments whose element type is
+ * exactly TextInput.Icon.
+ */
+export function decorativeFieldIcon(name: VelmIconName) {
+  return (
+    <TextInput.Icon
+      icon={name}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+    />
+  );
 }
 
 /**

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { decorativeFieldIcon } from '../../core/components/DecorativeIcon';
 import { FormTextField } from '../../core/components/FormTextField';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { colorString, text } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
-import { fieldIcon, NoticeBox, SignInPage } from './SignInLayout';
+import { NoticeBox, SignInPage } from './SignInLayout';
 import { useSignInRequest } from './useSignInRequest';
 
 const CODE_SENT = 'A verification code has been sent.';
@@ -94,7 +95,7 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
           // Pasted text may pass the length limit of the keyboard.
           onChangeText={(typed) => setCode(typed.slice(0, CODE_MAX_LENGTH))}
           maxLength={CODE_MAX_LENGTH}
-          left={fieldIcon('form-textbox-password')}
+          left={decorativeFieldIcon('form-textbox-password')}
           keyboardType="number-pad"
           // Lets the phone offer the code from the message; such codes are never kept as history.
           autoComplete="one-time-code"
@@ -114,7 +115,7 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
           placeholder="Enter VELM ID or student index number"
           value={lookup}
           onChangeText={setLookup}
-          left={fieldIcon('card-account-details-outline')}
+          left={decorativeFieldIcon('card-account-details-outline')}
           autoCapitalize="characters"
           autoCorrect={false}
           spellCheck={false}

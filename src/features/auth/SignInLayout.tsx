@@ -1,8 +1,8 @@
 // The pieces both sign-in screens are made of: the page with its brand header, form card
-// and footer line, the icon in front of a field, and the notice box under the fields.
+// and footer line, and the notice box under the fields.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text, TextInput } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { MainContent } from '../../core/components/MainContent';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
@@ -48,24 +48,6 @@ export function SignInPage({ title, header, footerIcon, footerText, children }: 
   );
 }
 
-/**
- * The icon in front of a field. It only decorates: screen readers and the tab key pass it
- * by, and a tap on it focuses the field.
- */
-// A plain function, not a component: the field draws only an adornment whose element type is
-// exactly TextInput.Icon.
-export function fieldIcon(name: VelmIconName) {
-  return (
-    <TextInput.Icon
-      icon={name}
-      accessible={false}
-      focusable={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      aria-hidden
-    />
-  );
-}
 
 export interface NoticeBoxProps {
   message: string;

@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { decorativeFieldIcon } from '../../core/components/DecorativeIcon';
 import { FormTextField } from '../../core/components/FormTextField';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { fieldIcon, NoticeBox, SignInPage } from './SignInLayout';
+import { NoticeBox, SignInPage } from './SignInLayout';
 import { useSignInRequest } from './useSignInRequest';
 
 const HEADER = {
@@ -59,7 +60,7 @@ export function StaffLoginScreen({ controller, onSignedIn }: StaffLoginScreenPro
         label="Username or email"
         value={login}
         onChangeText={setLogin}
-        left={fieldIcon('account-outline')}
+        left={decorativeFieldIcon('account-outline')}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
@@ -75,7 +76,7 @@ export function StaffLoginScreen({ controller, onSignedIn }: StaffLoginScreenPro
         label="Password"
         value={password}
         onChangeText={setPassword}
-        left={fieldIcon('lock-outline')}
+        left={decorativeFieldIcon('lock-outline')}
         right={
           <TextInput.Icon
             icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}

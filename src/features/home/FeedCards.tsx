@@ -1,9 +1,10 @@
 // The small cards of the home feed: loading, failure and an empty section.
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { IconButton, ProgressBar, Text, Tooltip } from 'react-native-paper';
+import { IconButton, ProgressBar, Text } from 'react-native-paper';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { useAppTheme } from '../../core/theme/AppTheme';
 
 const RETRY_ICON = decorativeIconSource('refresh');
@@ -42,7 +43,7 @@ export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: 
           {message}
         </Text>
       </View>
-      <Tooltip title="Retry content">
+      <VelmTooltip title="Retry content">
         <IconButton
           icon={RETRY_ICON}
           iconColor={theme.velm.accent}
@@ -50,7 +51,7 @@ export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: 
           accessibilityLabel="Retry content"
           style={styles.retry}
         />
-      </Tooltip>
+      </VelmTooltip>
     </FeedCard>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { VelmLogo } from '../../core/components/VelmLogo';
 import type { SiteInfo } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -29,7 +30,7 @@ export function HomeHeader({ site, refreshing, onRefresh }: HomeHeaderProps) {
           {site.campusName || 'ZORLAN Campus Ministry'}
         </Text>
       </View>
-      <Tooltip title="Refresh">
+      <VelmTooltip title="Refresh">
         <IconButton
           mode="outlined"
           icon={REFRESH_ICON}
@@ -40,7 +41,7 @@ export function HomeHeader({ site, refreshing, onRefresh }: HomeHeaderProps) {
           accessibilityLabel="Refresh"
           style={[styles.refresh, { borderColor: theme.velm.outline }]}
         />
-      </Tooltip>
+      </VelmTooltip>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Text as InlineText, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { VelmBrandPanel } from '../../core/components/VelmBrandPanel';
 import { VelmEyebrow } from '../../core/components/VelmEyebrow';
 import type { SiteInfo } from '../../core/models/BootstrapData';
@@ -55,7 +56,7 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
         >
           Join VELM
         </Button>
-        <Tooltip title="Prayer Request">
+        <VelmTooltip title="Prayer Request">
           <IconButton
             icon={PRAYER_ICON}
             iconColor={white}
@@ -64,7 +65,7 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
             accessibilityLabel="Prayer Request"
             style={styles.prayer}
           />
-        </Tooltip>
+        </VelmTooltip>
       </View>
     </VelmBrandPanel>
   );
