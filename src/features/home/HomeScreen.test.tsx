@@ -240,7 +240,7 @@ describe('home navigation and links', () => {
       alumni_registration: 'https://velm.test/alumni/',
     };
     const { h } = await openHome(feedRoutes({}, { urls, remote_features: { voting: false } }));
-    for (const label of ['Join VELM', 'Member Registration', 'Alumni Registration', 'Voting Portal']) {
+    for (const label of ['Join VELM', 'Membership, Member Registration', 'Alumni Registration', 'Voting Portal']) {
       fireEvent.press(screen.getByLabelText(label));
     }
     await act(settle);
@@ -251,9 +251,19 @@ describe('home navigation and links', () => {
     );
   });
 
+  it('names each quick-access tile with the word it shows, then what it stands for', async () => {
+    await openHome(feedRoutes());
+    const tileNames = ['Membership', 'Alumni', 'Voting', 'Prayer'].map((label) => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(label, { exact: true });
+      while (node && node.props.accessibilityRole !== 'button') node = node.parent;
+      return String(node?.props.accessibilityLabel);
+    });
+    expect(tileNames).toEqual(['Membership, Member Registration', 'Alumni Registration', 'Voting Portal', 'Prayer Request']);
+  });
+
   it('disables Join VELM and the registration tiles while the links are missing', async () => {
     const { h } = await openHome(feedRoutes());
-    for (const label of ['Join VELM', 'Member Registration', 'Alumni Registration']) {
+    for (const label of ['Join VELM', 'Membership, Member Registration', 'Alumni Registration']) {
       expect(screen.getByLabelText(label)).toBeDisabled();
       fireEvent.press(screen.getByLabelText(label));
     }

@@ -6,6 +6,7 @@ import { useVelmDesign } from '../../core/theme/VelmDesign';
 import {
   type QuickAction,
   quickActionColumns,
+  quickActionName,
   quickActionTileWidth,
   TILE_GAP,
   TILE_ROW_GAP,
@@ -52,7 +53,7 @@ function QuickActionTile({
         onPress={() => onOpen(action)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={action.description}
+        accessibilityLabel={quickActionName(action)}
         accessibilityState={{ disabled }}
         style={styles.press}
       >

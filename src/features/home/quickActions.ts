@@ -6,7 +6,7 @@ import type { BootstrapData } from '../../core/models/BootstrapData';
 export const NATIVE_PRAYER = '__native_prayer__';
 
 export interface QuickAction {
-  /** What a screen reader says for the tile. */
+  /** What the tile stands for, said after its label ("Member Registration" for "Membership"). */
   description: string;
   icon: VelmIconName;
   label: string;
@@ -31,6 +31,20 @@ export function quickActions(bootstrap: BootstrapData, siteBaseUrl: string): Qui
     { description: 'Voting Portal', icon: 'ballot-outline', label: 'Voting', url: `${siteBaseUrl}/voting/` },
     { description: 'Prayer Request', icon: 'heart-outline', label: 'Prayer', url: NATIVE_PRAYER },
   ];
+}
+
+/**
+ * The tile's accessible name: its visible label first, so that a person who says or searches
+ * for the words on the tile finds it, then its description unless that already begins with
+ * the label ("Membership, Member Registration", but "Voting Portal").
+ */
+export function quickActionName({ label, description }: QuickAction): string {
+  if (description.trim() === '') return label;
+  const said = description.toLowerCase();
+  const word = label.toLowerCase();
+  // The label as a whole word: "Pray" is not the start of "Prayer Request".
+  const startsWithLabel = said.startsWith(word) && !/[\p{L}\p{N}]/u.test(said.charAt(word.length));
+  return startsWithLabel ? description : `${label}, ${description}`;
 }
 
 export const TILE_GAP = 10;
