@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { HelperText, Text, TouchableRipple } from 'react-native-paper';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { FieldLabel, LABEL_OVERHANG } from '../../core/components/FieldLabel';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { VelmSize } from '../../core/theme/tokens';
+import { VelmRadius, VelmSize } from '../../core/theme/tokens';
 
 export const AMOUNT_LABEL = 'Amount (GHS) *';
 const CURRENCY_PREFIX = 'GHS ';
@@ -60,7 +61,93 @@ export function AmountField({ value, onChangeText, error }: AmountFieldProps) {
   );
 }
 
+export const PRESET_AMOUNTS = ['20', '50', '100', '200'] as const;
+export const PRESETS_LABEL = 'Suggested amounts';
+
+/** The preset that the typed amount is, if any: "50", " 50 " and "50.00" are all GHS 50. */
+export function chosenPreset(amount: string): string | undefined {
+  const typed = amount.trim();
+  if (!/^\d+(\.\d+)?$/.test(typed)) return undefined;
+  return PRESET_AMOUNTS.find((preset) => Number(preset) === Number(typed));
+}
+
+export interface AmountPresetsProps {
+  /** The amount as typed; the preset it equals shows as chosen. */
+  value: string;
+  onChoose: (amount: string) => void;
+}
+
+/**
+ * The suggested amounts under the field, one of which is chosen while the amount is that
+ * preset. A group of radio buttons: the chosen one is marked (tint, border and tick) and says
+ * so to screen readers; in a browser Tab reaches the group once and the arrow keys choose.
+ */
+export function AmountPresets({ value, onChoose }: AmountPresetsProps) {
+  const theme = useAppTheme();
+  const chip = theme.velm.styles.chip;
+  const chosen = chosenPreset(value);
+  const tabStop = chosen ?? PRESET_AMOUNTS[0];
+  const chips = useRef<(View | null)[]>([]);
+  const step = (from: number, by: number) => {
+    const next = (from + by + PRESET_AMOUNTS.length) % PRESET_AMOUNTS.length;
+    onChoose(PRESET_AMOUNTS[next]!);
+    (chips.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
+  return (
+    <View role="radiogroup" aria-label={PRESETS_LABEL} style={styles.presets}>
+      {PRESET_AMOUNTS.map((amount, index) => {
+        const checked = amount === chosen;
+        return (
+          <TouchableRipple
+            key={amount}
+            ref={(node: View | null) => {
+              chips.current[index] = node;
+            }}
+            role="radio"
+            aria-checked={checked}
+            aria-label={`GHS ${amount}`}
+            tabIndex={Platform.OS === 'web' ? (amount === tabStop ? 0 : -1) : undefined}
+            onPress={() => onChoose(amount)}
+            {...arrowKeys((by) => step(index, by))}
+            borderless
+            style={[
+              chip.style,
+              styles.preset,
+              checked && chip.selectedStyle,
+              checked && { borderColor: theme.velm.iconAccent },
+            ]}
+          >
+            <View style={styles.presetContent}>
+              {checked ? <DecorativeIcon name="check" size={16} color={theme.velm.iconAccent} /> : null}
+              <Text style={[chip.textStyle, styles.presetLabel]}>{`GHS ${amount}`}</Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Arrow keys move the choice as in any radio group, wrapping at the ends. */
+const ARROW_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/** A browser's key handler (phones have no such prop; their screen readers swipe instead). */
+function arrowKeys(onStep: (by: number) => void): Record<string, never> {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
+    const by = ARROW_STEPS[event.key ?? ''];
+    if (by === undefined) return;
+    event.preventDefault?.();
+    onStep(by);
+  };
+  return { onKeyDown } as unknown as Record<string, never>;
+}
+
 const styles = StyleSheet.create({
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  preset: { borderRadius: VelmRadius.chip, minHeight: 32, justifyContent: 'center' },
+  presetContent: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 5 },
+  presetLabel: { fontSize: 14 },
   frame: { paddingTop: LABEL_OVERHANG },
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: VelmSize.inputPadding },
   amount: { fontSize: 29, fontWeight: '800' },

@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField } from '../../core/components/DropdownField';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import type { DonationPurpose } from '../../core/models/BootstrapData';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { AmountField } from './AmountField';
+import { AmountField, AmountPresets } from './AmountField';
 import { GivingSection } from './GivingSection';
 import type { GivingFormState } from './useGivingForm';
 
-const PRESET_AMOUNTS = ['20', '50', '100', '200'];
 const IDENTITY_LABEL = 'VELM ID / Alumni ID (optional)';
 const VERIFY_LABEL = 'Verify VELM ID';
 const ANONYMOUS_LABEL = 'Display this gift as anonymous';
@@ -36,18 +35,7 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
           onChangeText={(amount) => update({ amount })}
           error={errors.amount}
         />
-        <View style={styles.chips}>
-          {PRESET_AMOUNTS.map((amount) => (
-            <Chip
-              key={amount}
-              {...theme.velm.styles.chip}
-              accessibilityLabel={`GHS ${amount}`}
-              onPress={() => update({ amount })}
-            >
-              {`GHS ${amount}`}
-            </Chip>
-          ))}
-        </View>
+        <AmountPresets value={form.amount} onChoose={(amount) => update({ amount })} />
         <DropdownField
           label="Giving purpose *"
           options={purposes}
@@ -135,7 +123,6 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   identityMessage: { fontSize: 12, marginTop: 6, marginHorizontal: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchLabel: { flex: 1, fontSize: 13 },

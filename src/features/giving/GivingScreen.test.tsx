@@ -474,6 +474,54 @@ describe('the look of the form', () => {
   });
 });
 
+describe('the suggested amounts', () => {
+  const PRESETS = ['GHS 20', 'GHS 50', 'GHS 100', 'GHS 200'];
+  const checked = () => PRESETS.filter((name) => screen.queryByRole('radio', { name, checked: true }));
+
+  it('are one group of radio buttons, none chosen while no amount is typed', async () => {
+    await open();
+    // A group is no element of its own to phone screen readers, so it is found by its props.
+    expect(screen.UNSAFE_getByProps({ role: 'radiogroup' }).props['aria-label']).toBe('Suggested amounts');
+    for (const name of PRESETS) expect(screen.getByRole('radio', { name, checked: false })).toBeOnTheScreen();
+    expect(checked()).toEqual([]);
+  });
+
+  it.each([
+    ['a tapped preset', () => fireEvent.press(screen.getByRole('radio', { name: 'GHS 50' })), ['GHS 50']],
+    ['the same amount typed with decimals', () => type('Amount (GHS) *', ' 100.00 '), ['GHS 100']],
+    ['an amount that is no preset', () => type('Amount (GHS) *', '75'), []],
+    ['a preset followed by more digits', () => type('Amount (GHS) *', '200.5'), []],
+    ['text that is no number', () => type('Amount (GHS) *', '20 cedis'), []],
+  ])('follow the amount: %s', async (_case, choose, chosen) => {
+    await open();
+    choose();
+    expect(checked()).toEqual(chosen);
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('mark the chosen one in the %s theme with the tint, a border in the icon colour and a tick', async (_mode, dark) => {
+    const h = harness(givingRoutes());
+    await h.controller.initialize();
+    const { theme } = renderScreen(<GiveTab controller={h.controller} />, { dark });
+    await act(settle);
+    fireEvent.press(screen.getByRole('radio', { name: 'GHS 50' }));
+    const chip = theme.velm.styles.chip;
+    expect(screen.getByRole('radio', { name: 'GHS 50' })).toHaveStyle({
+      backgroundColor: chip.selectedStyle.backgroundColor,
+      borderColor: theme.velm.iconAccent,
+    });
+    expect(screen.getByRole('radio', { name: 'GHS 20' })).toHaveStyle({
+      backgroundColor: chip.style.backgroundColor,
+      borderColor: chip.style.borderColor,
+    });
+    const ticks = screen.UNSAFE_getAllByProps({ name: 'check' });
+    expect(ticks.length).toBeGreaterThan(0);
+    expect(ticks.every((tick) => tick.props.color === theme.velm.iconAccent)).toBe(true);
+  });
+});
+
 describe('length limits', () => {
   const long = 'x'.repeat(10_000);
 
