@@ -1,8 +1,9 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -77,7 +78,7 @@ export function NotificationCenterScreen({ controller }: { controller: AppContro
       <VelmAppBar
         title="Notifications"
         actions={
-          <Tooltip title="Refresh">
+          <VelmTooltip title="Refresh">
             <Appbar.Action
               icon="refresh"
               onPress={reload}
@@ -85,7 +86,7 @@ export function NotificationCenterScreen({ controller }: { controller: AppContro
               color={theme.velm.styles.appBar.color}
               accessibilityLabel="Refresh"
             />
-          </Tooltip>
+          </VelmTooltip>
         }
       />
       <MainContent>

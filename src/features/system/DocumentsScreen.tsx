@@ -4,12 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Card, IconButton, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, IconButton, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -66,7 +67,7 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
         title="My Documents"
         actions={
           // A browser has no pull gesture: the bar's Refresh asks again.
-          <Tooltip title="Refresh">
+          <VelmTooltip title="Refresh">
             <Appbar.Action
               icon={REFRESH_ICON}
               onPress={reload}
@@ -74,7 +75,7 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
               color={theme.velm.styles.appBar.color}
               accessibilityLabel="Refresh"
             />
-          </Tooltip>
+          </VelmTooltip>
         }
       />
       <MainContent>
@@ -110,9 +111,9 @@ function LoadFailure({ message, onRetry }: { message: string; onRetry: () => voi
           {message}
         </Text>
       </View>
-      <Tooltip title="Try Again">
+      <VelmTooltip title="Try Again">
         <IconButton icon={REFRESH_ICON} onPress={onRetry} accessibilityLabel="Try Again" />
-      </Tooltip>
+      </VelmTooltip>
     </Card>
   );
 }

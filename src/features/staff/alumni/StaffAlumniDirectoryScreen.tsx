@@ -5,10 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput, Tooltip } from 'react-native-paper';
+import { Appbar, Text, TextInput } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { FormTextField } from '../../../core/components/FormTextField';
+import { VelmTooltip } from '../../../core/components/VelmTooltip';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useNotice } from '../../../core/hooks/useNotice';
 import { useServerResult } from '../../../core/hooks/useServerResult';
@@ -77,14 +78,14 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
       refreshDisabled={result.status === 'loading'}
       actions={
         canScan ? (
-          <Tooltip title="Scan Alumni Card">
+          <VelmTooltip title="Scan Alumni Card">
             <Appbar.Action
               icon={SCAN_ICON}
               onPress={openScanner}
               color={theme.velm.styles.appBar.color}
               accessibilityLabel="Scan Alumni Card"
             />
-          </Tooltip>
+          </VelmTooltip>
         ) : null
       }
       overlays={

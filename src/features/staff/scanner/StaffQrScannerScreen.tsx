@@ -3,10 +3,11 @@
 // run (refused, failing, or a browser), the card's link can be typed or pasted instead.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { MainContent } from '../../../core/components/MainContent';
+import { VelmTooltip } from '../../../core/components/VelmTooltip';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useNotice } from '../../../core/hooks/useNotice';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
@@ -65,7 +66,7 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
         title={SCANNER_MODES[mode].title}
         actions={
           <>
-            <Tooltip title="Torch">
+            <VelmTooltip title="Torch">
               <Appbar.Action
                 icon={TORCH_ICON}
                 onPress={() => session.toggleTorch()}
@@ -73,8 +74,8 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
                 color={barColor}
                 accessibilityLabel="Torch"
               />
-            </Tooltip>
-            <Tooltip title="Switch camera">
+            </VelmTooltip>
+            <VelmTooltip title="Switch camera">
               <Appbar.Action
                 icon={SWITCH_ICON}
                 onPress={() => session.switchCamera()}
@@ -82,7 +83,7 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
                 color={barColor}
                 accessibilityLabel="Switch camera"
               />
-            </Tooltip>
+            </VelmTooltip>
           </>
         }
       />

@@ -2,10 +2,11 @@
 // main landmark, the floating button of the tool's main action, and what opens over them.
 import type { ComponentProps, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Appbar, FAB, Tooltip } from 'react-native-paper';
+import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { MainContent } from '../../../core/components/MainContent';
+import { VelmTooltip } from '../../../core/components/VelmTooltip';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { READABLE_WIDTH, SIDE } from './listLayout';
@@ -49,7 +50,7 @@ export function StaffToolPage({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const refresh = onRefresh ? (
-    <Tooltip title="Refresh">
+    <VelmTooltip title="Refresh">
       <Appbar.Action
         icon={REFRESH_ICON}
         onPress={onRefresh}
@@ -57,7 +58,7 @@ export function StaffToolPage({
         color={theme.velm.styles.appBar.color}
         accessibilityLabel="Refresh"
       />
-    </Tooltip>
+    </VelmTooltip>
   ) : null;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
