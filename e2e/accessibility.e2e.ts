@@ -3,8 +3,9 @@
 // text that is too faint for its background, and every other rule it knows.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { startScenario, type Scenario } from './harness';
-import { button, published, steadyShot } from './journeys';
+import { button, published, steadyShot, textbox } from './journeys';
 
 let s: Scenario;
 
@@ -26,9 +27,8 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Runs axe-core on the page as it is drawn and lists what it finds. Cards and tiles are
- * named by their title alone, with the subtitle read as a hint, and Home's quick-access
- * tiles by their description (for example "Member Registration" on the tile "Membership"),
- * so the rule that wants every visible word inside the name is left out.
+ * named by their title alone, with the subtitle read as a hint, so the rule that wants every
+ * visible word inside the name is left out (the quick-access tiles are checked by hand below).
  */
 async function violations(page: Page): Promise<string[]> {
   // Run as the test's own code: the page's policy admits no script tag it does not know.
@@ -57,6 +57,27 @@ async function landmarks(page: Page): Promise<Record<'main' | 'navigation' | 'ba
   };
 }
 
+/** From the guest Account tab: the main demo member answers the code the server sent. */
+async function signInMember(): Promise<void> {
+  const lookup = 'VELM-Z-2021-0142';
+  await button(s.page, 'Continue as Member').click();
+  await textbox(s.page, 'VELM ID / Index No.').fill(lookup);
+  await button(s.page, 'Send Verification Code').click();
+  await textbox(s.page, '6-digit verification code').waitFor();
+  await textbox(s.page, '6-digit verification code').fill(s.server.lastCode(lookup) ?? '');
+  await button(s.page, 'Verify & Sign In').click();
+  await button(s.page, 'Sign Out').waitFor();
+}
+
+/** From the guest Account tab: the director, who sees every staff tool. */
+async function signInStaff(): Promise<void> {
+  await button(s.page, 'Continue as Staff').click();
+  await textbox(s.page, 'Username or email').fill('director');
+  await textbox(s.page, 'Password').fill(STAFF_PASSWORDS.director ?? '');
+  await button(s.page, 'Sign In Securely').click();
+  await s.page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
+}
+
 async function openTab(tab: string, ready: (page: Page) => Promise<void>): Promise<void> {
   await s.page.getByRole('tab', { name: tab }).click();
   await ready(s.page);
@@ -76,6 +97,7 @@ const pages: [string, () => Promise<void>][] = [
 // Screens pushed over the shell, opened from the Account tab.
 const pushed: [string, string, string][] = [
   ['member sign-in', 'Continue as Member', 'Member Sign In'],
+  ['staff sign-in', 'Continue as Staff', 'Staff Sign In'],
   ['settings', 'Appearance & App Settings', 'Appearance & Settings'],
 ];
 
@@ -145,6 +167,31 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     },
   );
 
+  // Signed-in screens, member and staff: opened from the Account tab, each waited for by a heading.
+  const signedIn: [string, 'member' | 'staff', string, string][] = [
+    ['the member account', 'member', '', 'Your profile'],
+    ['the digital card', 'member', 'My Digital Membership Card', 'Card Verification QR'],
+    ['the documents', 'member', 'My Documents', 'Secure VELM documents'],
+    ['the member records', 'staff', 'Member Records', 'Member Records'],
+    ['the giving records', 'staff', 'Giving Records', 'Giving Records'],
+    ['the prayer inbox', 'staff', 'Prayer Request Inbox', 'Prayer Request Inbox'],
+    ['the alumni directory', 'staff', 'Alumni Directory', 'Alumni Directory'],
+  ];
+
+  it.each(signedIn)('%s passes axe-core', async (name, who, opener, title) => {
+    await s.open();
+    await openTab('Account', (p) => p.getByRole('heading', { name: 'Your VELM account' }).waitFor());
+    if (who === 'member') await signInMember();
+    else await signInStaff();
+    if (opener) await button(s.page, opener).first().click();
+    await s.page.getByRole('heading', { name: title }).first().waitFor();
+    await s.page.waitForLoadState('networkidle');
+    expect(await violations(s.page)).toEqual([]);
+    // The screens opened from the tab name every Tab stop (axe passes a stop named by a glyph).
+    if (opener) expect((await tabStops(s.page, 12)).filter((stop) => stop.endsWith('(no name)'))).toEqual([]);
+    await steadyShot(s, `a11y-${name.replace(/\W+/g, '-')}-${scheme}`);
+  });
+
   it('the forms stay readable with a field focused and with their messages shown', async () => {
     await s.open();
     await openTab('Give', (p) => button(p, 'Continue to Secure Payment').waitFor());
@@ -162,5 +209,95 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await s.page.getByRole('textbox', { name: 'Email *', exact: true }).focus();
     expect(await violations(s.page)).toEqual([]);
     await steadyShot(s, `a11y-prayer-focused-${scheme}`);
+  });
+});
+
+/** What a keyboard user meets on each press of Tab: the role and name of the focused element. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  await page.locator('body').focus();
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return '(page)';
+        const role = element.getAttribute('role') ?? (element.tagName === 'INPUT' ? 'textbox' : element.tagName);
+        const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '';
+        // Icon glyphs sit in the private-use planes; a name of nothing else names nothing.
+        const words = name.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '').replace(/\s+/g, ' ').trim();
+        return `${role} ${words || '(no name)'}`;
+      }),
+    );
+  }
+  return stops;
+}
+
+describe('with the keyboard and a screen reader', () => {
+  it.each([
+    [
+      'member sign-in',
+      'Continue as Member',
+      ['button Back', 'textbox VELM ID / Index No.', 'button Send Verification Code'],
+    ],
+    [
+      'staff sign-in',
+      'Continue as Staff',
+      ['button Back', 'textbox Username or email', 'textbox Password', 'button Show password', 'button Sign In Securely'],
+    ],
+  ])('%s: Tab goes from field to field, never to the icons inside them', async (_name, opener, stops) => {
+    await s.open();
+    await openTab('Account', (p) => p.getByRole('heading', { name: 'Your VELM account' }).waitFor());
+    await button(s.page, opener).first().click();
+    await s.page.getByRole('textbox').first().waitFor();
+    expect(await tabStops(s.page, stops.length)).toEqual(stops);
+  });
+
+  it('Home: every Tab stop has a name, and each quick-access tile is named by the word on it', async () => {
+    await s.open();
+    await s.page.getByRole('heading', { name: 'Latest announcements' }).waitFor();
+    const stops = await tabStops(s.page, 12);
+    expect(stops.filter((stop) => stop.endsWith('(no name)'))).toEqual([]);
+    expect(stops.slice(0, 8)).toEqual([
+      'button Refresh',
+      'button Join VELM',
+      'button Prayer Request',
+      'button Membership, Member Registration',
+      'button Alumni Registration',
+      'button Voting Portal',
+      'button Prayer Request',
+      'button View all announcements',
+    ]);
+    // What a voice-control user says: the word on the tile.
+    for (const label of ['Membership', 'Alumni', 'Voting', 'Prayer'])
+      await expect(s.page.getByRole('button', { name: label }).count()).resolves.toBeGreaterThan(0);
+  });
+
+  it('Give: the suggested amounts are one radio group that says which amount is chosen', async () => {
+    await s.open();
+    await openTab('Give', (p) => button(p, 'Continue to Secure Payment').waitFor());
+    const group = s.page.getByRole('radiogroup', { name: 'Suggested amounts' });
+    const chosen = () => group.getByRole('radio', { checked: true });
+    expect(await chosen().count()).toBe(0);
+
+    await group.getByRole('radio', { name: 'GHS 50' }).click();
+    await expect(chosen().getAttribute('aria-label')).resolves.toBe('GHS 50');
+    await expect(textbox(s.page, 'Amount (GHS) *').inputValue()).resolves.toBe('50');
+
+    // Tab reaches the group once, at the chosen amount; the arrow keys move the choice.
+    await s.page.keyboard.press('ArrowRight');
+    await expect(chosen().getAttribute('aria-label')).resolves.toBe('GHS 100');
+    await expect(s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('GHS 100');
+    await expect(textbox(s.page, 'Amount (GHS) *').inputValue()).resolves.toBe('100');
+    await s.page.keyboard.press('Shift+Tab');
+    await s.page.keyboard.press('Tab');
+    await expect(s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('GHS 100');
+    for (const scheme of ['light', 'dark'] as const) {
+      await s.page.emulateMedia({ colorScheme: scheme });
+      await steadyShot(s, `a11y-give-amount-chosen-${scheme}`);
+    }
+
+    await textbox(s.page, 'Amount (GHS) *').fill('75');
+    expect(await chosen().count()).toBe(0);
   });
 });
