@@ -69,7 +69,7 @@ describe('giving', () => {
     expect(s.server.state.donations).toHaveLength(donationsBefore);
     await steadyShot(s, 'giving-missing-details');
 
-    await button(s.page, 'GHS 50').click();
+    await s.page.getByRole('radio', { name: 'GHS 50', exact: true }).click();
     expect(await textbox(s.page, 'Amount (GHS) *').inputValue()).toBe('50');
     await fillIn(s.page, donor);
     await choose(s.page, 'Giving purpose *', 'Missions & Outreach');
@@ -216,7 +216,7 @@ describe('form messages and limits', () => {
     await minimum.waitFor();
     await email.waitFor();
 
-    await button(s.page, 'GHS 50').click();
+    await s.page.getByRole('radio', { name: 'GHS 50', exact: true }).click();
     await fillIn(s.page, { 'Email *': donor['Email *'] });
     await minimum.waitFor({ state: 'hidden' });
     await email.waitFor({ state: 'hidden' });
