@@ -15,12 +15,36 @@ const ICON_SET = /vector-icons/;
 // the app imports its colour-space solver alone.
 const COLOUR_SOLVER = '@material/material-color-utilities/hct/';
 
+// React Native Web draws texts in pixels and says the font scale is 1 whatever the browser's
+// text size; on the web every module gets the text and the sizes that follow it, as phones
+// follow theirs (the replacements themselves get the toolkit's own).
+const WEB_EXPORTS = path.join('react-native-web', 'dist', 'exports');
+const BROWSER_TEXT_SCALE = {
+  [path.join(WEB_EXPORTS, 'Text', 'index.js')]: path.join(
+    __dirname,
+    'src/core/components/ScaledText.web.tsx',
+  ),
+  [path.join(WEB_EXPORTS, 'Dimensions', 'index.js')]: path.join(
+    __dirname,
+    'src/core/hooks/ScaledDimensions.web.ts',
+  ),
+};
+const scaledReplacement = (filePath, originModulePath) => {
+  const entry = Object.entries(BROWSER_TEXT_SCALE).find(([toolkit]) => filePath.endsWith(toolkit));
+  return entry && entry[1] !== originModulePath ? entry[1] : undefined;
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(COLOUR_SOLVER))
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
   if (platform === 'web' && ICON_SET.test(moduleName) && context.originModulePath.includes(PAPER))
     return { type: 'sourceFile', filePath: PAPER_DEFAULT_ICON };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const replacement = scaledReplacement(resolution.filePath, context.originModulePath);
+    if (replacement) return { type: 'sourceFile', filePath: replacement };
+  }
+  return resolution;
 };
 
 // In the browser a module runs when first used rather than when the first script loads (as
