@@ -49,6 +49,47 @@ describe('a narrow window (320 wide)', () => {
   });
 });
 
+describe('the theme choice in the app settings', () => {
+  it.each([
+    [320, 'one under another'],
+    [360, 'side by side'],
+    [390, 'side by side'],
+  ])('reads whole at %d wide, its segments %s', async (width, placed) => {
+    await s.page.setViewportSize({ width, height: 640 });
+    await s.open();
+    await s.page.getByRole('tab', { name: 'Account' }).click();
+    await button(s.page, 'Appearance & App Settings').click();
+    const group = s.page.getByRole('radiogroup', { name: 'Theme' });
+    await group.scrollIntoViewIfNeeded();
+    const segments = await group.getByRole('radio').evaluateAll((radios) =>
+      radios.map((radio) => {
+        // The label, not the icon's glyph before it.
+        const label = Array.from(radio.querySelectorAll('div[dir="auto"]')).find((t) =>
+          /\p{L}/u.test(t.textContent ?? ''),
+        );
+        const box = radio.getBoundingClientRect();
+        return {
+          text: label?.textContent ?? '',
+          // Cut: the label wider than its box, an ellipsis, or running out of its segment.
+          cut:
+            !label ||
+            label.scrollWidth > label.clientWidth + 1 ||
+            getComputedStyle(label).textOverflow === 'ellipsis' ||
+            label.getBoundingClientRect().right > box.right + 1,
+          top: Math.round(box.top),
+        };
+      }),
+    );
+    expect(segments.map(({ text, cut }) => ({ text, cut }))).toEqual(
+      ['Light', 'Dark', 'System'].map((text) => ({ text, cut: false })),
+    );
+    const rows = new Set(segments.map((segment) => segment.top)).size;
+    expect(rows).toBe(placed === 'side by side' ? 1 : 3);
+    expect(await s.page.evaluate(overflowingTexts, width)).toEqual([]);
+    await s.shot(`settings-theme-${width}`);
+  });
+});
+
 interface MenuEntry {
   title: string;
   url: string;

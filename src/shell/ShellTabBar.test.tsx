@@ -4,11 +4,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { TabParamList } from '../navigation';
 import { renderWithTheme } from '../test/render';
-import { ShellTabBar, TABS } from './ShellTabBar';
+import { ShellTabBar, TAB_LABEL_MAX_SCALE, TABS } from './ShellTabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-function showTabs({ dark = false, badge }: { dark?: boolean; badge?: number } = {}) {
+function showTabs({
+  dark = false,
+  badge,
+  fontScale = 1,
+}: { dark?: boolean; badge?: number; fontScale?: number } = {}) {
   const view = renderWithTheme(
     <NavigationContainer>
       <Tab.Navigator
@@ -22,7 +26,7 @@ function showTabs({ dark = false, badge }: { dark?: boolean; badge?: number } = 
         ))}
       </Tab.Navigator>
     </NavigationContainer>,
-    { dark },
+    { dark, fontScale },
   );
   // The bar takes touches once it has been laid out.
   fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
@@ -57,5 +61,14 @@ describe('the tab bar', () => {
     showTabs({ badge: 7 });
     expect(within(screen.getByLabelText('Account')).getByText('7')).toBeOnTheScreen();
     expect(screen.getAllByText('7')).toHaveLength(1);
+  });
+
+  it('with large text grows its labels only as far as four fit a phone 320 wide, and never cuts one', () => {
+    showTabs({ fontScale: 2 });
+    for (const tab of TABS) {
+      const label = screen.getByText(tab.label);
+      expect(label.props.maxFontSizeMultiplier).toBe(TAB_LABEL_MAX_SCALE);
+      expect(label.props.numberOfLines).toBeUndefined();
+    }
   });
 });

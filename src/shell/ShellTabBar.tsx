@@ -21,6 +21,13 @@ export const TABS: readonly ShellTab[] = [
   { name: 'Account', label: 'Account', icon: 'account-outline', selectedIcon: 'account' },
 ];
 
+/**
+ * Tab labels grow with the person's text up to this: four of them share the width of a
+ * phone of 320 and a label's box is as high as the bar allows, so larger ones would be cut
+ * (the icons above them never grow).
+ */
+export const TAB_LABEL_MAX_SCALE = 1.5;
+
 const tabNamed = (name: string) => TABS.find((t) => t.name === name);
 
 export type ShellTabBarProps = BottomTabBarProps & {
@@ -63,7 +70,7 @@ export function ShellTabBar({ navigation, state, insets, badge }: ShellTabBarPro
           return (
             <Text
               selectable={false}
-              numberOfLines={1}
+              maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
               style={[styles.label, selected ? bar.activeLabelStyle : bar.inactiveLabelStyle]}
             >
               {tabNamed(route.name)?.label}

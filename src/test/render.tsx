@@ -15,22 +15,31 @@ export interface ThemeRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   dark?: boolean;
   /** Window width in logical pixels (default `PHONE_WIDTH`). */
   width?: number;
+  /** The phone's text size setting as a factor (default 1, the standard size). */
+  fontScale?: number;
   /** Brand colours as ARGB numbers (default: the app's fall-back colours). */
   primary?: number;
   secondary?: number;
 }
 
-/** Sets the window size that `useWindowDimensions` reports. */
-export function setWindowWidth(width: number, height = 844) {
-  const size = { width, height, scale: 3, fontScale: 1 };
+/** Sets the window size and text scale that `useWindowDimensions` reports. */
+export function setWindowWidth(width: number, height = 844, fontScale = 1) {
+  const size = { width, height, scale: 3, fontScale };
   Dimensions.set({ window: size, screen: size });
 }
 
 export function renderWithTheme(
   ui: ReactElement,
-  { dark = false, width = PHONE_WIDTH, primary, secondary, ...options }: ThemeRenderOptions = {},
+  {
+    dark = false,
+    width = PHONE_WIDTH,
+    fontScale = 1,
+    primary,
+    secondary,
+    ...options
+  }: ThemeRenderOptions = {},
 ) {
-  setWindowWidth(width);
+  setWindowWidth(width, undefined, fontScale);
   const theme = dark ? AppTheme.dark(primary, secondary) : AppTheme.light(primary, secondary);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
+import { TITLE_MAX_SCALE, useLargeText } from '../hooks/useTextScale';
 import { useAppTheme } from '../theme/AppTheme';
 import { decorativeIconSource } from './DecorativeIcon';
 
@@ -19,9 +20,11 @@ export interface VelmAppBarProps {
 export function VelmAppBar({ title, actions, backDisabled = false }: VelmAppBarProps) {
   const theme = useAppTheme();
   const navigation = useNavigation();
+  const large = useLargeText();
+  const bar = theme.velm.styles.appBar;
   return (
     <View role="banner">
-      <Appbar.Header style={theme.velm.styles.appBar.style}>
+      <Appbar.Header style={[bar.style, large && styles.growing]}>
         {navigation.canGoBack() ? (
           <Appbar.Action
             icon={BACK_ICON}
@@ -31,8 +34,21 @@ export function VelmAppBar({ title, actions, backDisabled = false }: VelmAppBarP
             accessibilityLabel="Back"
           />
         ) : null}
-        {title ? (
-          <Appbar.Content title={title} titleStyle={theme.velm.styles.appBar.titleStyle} />
+        {title && large ? (
+          // The toolkit keeps a title to one line; with large text it takes the lines it needs.
+          <Appbar.Content
+            title={
+              <Text
+                role="heading"
+                maxFontSizeMultiplier={TITLE_MAX_SCALE}
+                style={bar.titleStyle}
+              >
+                {title}
+              </Text>
+            }
+          />
+        ) : title ? (
+          <Appbar.Content title={title} titleStyle={bar.titleStyle} />
         ) : (
           // An untitled bar has no heading for screen readers to stop at.
           <View style={styles.spacer} />
@@ -43,4 +59,8 @@ export function VelmAppBar({ title, actions, backDisabled = false }: VelmAppBarP
   );
 }
 
-const styles = StyleSheet.create({ spacer: { flex: 1 } });
+const styles = StyleSheet.create({
+  spacer: { flex: 1 },
+  // The bar's usual height at least, taller for a title of two lines.
+  growing: { height: 'auto', minHeight: 64, paddingVertical: 8 },
+});

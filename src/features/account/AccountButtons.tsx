@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { pushScreen } from '../../shell/navigate';
+import { VelmButton } from '../../core/components/VelmButton';
 
 /** "My Documents". */
 export function DocumentsShortcut() {
@@ -11,7 +11,7 @@ export function DocumentsShortcut() {
   const outlined = theme.velm.styles.outlinedButton;
   return (
     <View style={styles.documents}>
-      <Button
+      <VelmButton
         mode="outlined"
         icon="folder-outline"
         onPress={() => pushScreen('Documents')}
@@ -19,7 +19,7 @@ export function DocumentsShortcut() {
         {...outlined}
       >
         My Documents
-      </Button>
+      </VelmButton>
     </View>
   );
 }
@@ -31,7 +31,7 @@ export function SignOut({ controller }: { controller: AppController }) {
   const [busy, run] = useBusyAction();
   return (
     <View style={styles.signOut}>
-      <Button
+      <VelmButton
         mode="outlined"
         icon="logout"
         onPress={() => void run(() => controller.signOut())}
@@ -41,7 +41,7 @@ export function SignOut({ controller }: { controller: AppController }) {
         {...outlined}
       >
         Sign Out
-      </Button>
+      </VelmButton>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   type Harness,
   type RouteTable,
 } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { openedText } from '../../test/renderScreen';
 import { deferred, ok } from '../../test/routes';
 import { AccountScreen } from './AccountScreen';
@@ -33,8 +34,8 @@ async function started(routes: RouteTable = {}): Promise<Harness> {
   return h;
 }
 
-async function show(h: Harness) {
-  renderInNavigator(<AccountScreen controller={h.controller} />, { asAccountTab: true });
+async function show(h: Harness, fontScale = 1) {
+  renderInNavigator(<AccountScreen controller={h.controller} />, { asAccountTab: true, fontScale });
   await act(settle);
   await letTimersRunOut();
 }
@@ -172,6 +173,25 @@ describe('account tab when signed in', () => {
     await press('My Documents');
     expect(screen.getByText(openedText('Documents'))).toBeOnTheScreen();
   });
+});
+
+describe('the signed-in tab with large text', () => {
+  it.each([
+    [1, 'side by side', 'keep to one line', 1],
+    [2, 'stacked', 'wrap', undefined],
+  ] as const)(
+    "at text scale %p has the bar's actions %s with its status, and button labels that %s",
+    async (fontScale, placed, _labels, lines) => {
+      const h = await signedIn('member');
+      await show(h, fontScale);
+      const status = screen.getByText(`Synced ${formatTimeOfDay(h.controller.lastSyncAt!)}`);
+      for (const name of ['Sync now', 'App settings', /^Notifications/])
+        expect(arrangement(status, screen.getByRole('button', { name }))).toBe(placed);
+      // Under the dashboard: large labels wrap and their buttons grow.
+      for (const label of ['My Documents', 'Sign Out'])
+        expect(screen.getByText(label).props.numberOfLines).toBe(lines);
+    },
+  );
 });
 
 describe('signing out', () => {

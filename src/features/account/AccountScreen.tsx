@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
+import { VelmButton } from '../../core/components/VelmButton';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
@@ -78,7 +79,7 @@ function GuestAccount({ controller }: { controller: AppController }) {
           onPress={() => pushScreen('StaffLogin')}
         />
       </View>
-      <Button
+      <VelmButton
         mode="outlined"
         icon="tune"
         onPress={() => pushScreen('AppSettings')}
@@ -87,7 +88,7 @@ function GuestAccount({ controller }: { controller: AppController }) {
         style={[theme.velm.styles.outlinedButton.style, styles.settingsButton]}
       >
         Appearance & App Settings
-      </Button>
+      </VelmButton>
     </ScrollView>
   );
 }
@@ -152,7 +153,7 @@ function OfflineAccount({ controller }: { controller: AppController }) {
           Member and staff records are protected and are not stored in the public offline cache. Reconnect to
           continue.
         </Text>
-        <Button
+        <VelmButton
           mode="contained"
           icon="sync"
           // Never disabled: a press during a running sync is ignored by the sync itself.
@@ -163,8 +164,8 @@ function OfflineAccount({ controller }: { controller: AppController }) {
           style={[theme.velm.styles.filledButton.style, styles.reconnect]}
         >
           Reconnect & Sync
-        </Button>
-        <Button
+        </VelmButton>
+        <VelmButton
           mode="text"
           icon="cog-outline"
           onPress={() => pushScreen('AppSettings')}
@@ -173,7 +174,7 @@ function OfflineAccount({ controller }: { controller: AppController }) {
           style={[theme.velm.styles.textButton.style, styles.offlineSettings]}
         >
           App Settings
-        </Button>
+        </VelmButton>
       </Card>
       <SignOut controller={controller} />
     </ScrollView>

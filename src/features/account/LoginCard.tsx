@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { VelmBrandPanel } from '../../core/components/VelmBrandPanel';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
+import { VelmButton } from '../../core/components/VelmButton';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { WHITE, withOpacity } from '../../core/theme/colors';
@@ -52,7 +53,7 @@ function EmphasisedLoginCard({
       </View>
       <Text style={[styles.panelTitle, { color: theme.velm.white }]}>{title}</Text>
       <Text style={[styles.description, { color: colorString(PANEL_DESCRIPTION) }]}>{description}</Text>
-      <Button
+      <VelmButton
         mode="contained"
         icon={({ color }) => <DecorativeIcon name="arrow-right" size={19} color={color} />}
         onPress={onPress}
@@ -63,7 +64,7 @@ function EmphasisedLoginCard({
         style={[theme.velm.styles.filledButton.style, styles.button]}
       >
         {buttonLabel}
-      </Button>
+      </VelmButton>
     </VelmBrandPanel>
   );
 }
@@ -87,7 +88,7 @@ function PlainLoginCard({
       </View>
       <Text style={[styles.plainTitle, { color: theme.colors.onSurface }]}>{title}</Text>
       <Text style={[styles.description, { color: theme.velm.muted }]}>{description}</Text>
-      <Button
+      <VelmButton
         mode="outlined"
         icon={({ color }) => <DecorativeIcon name="arrow-right" size={19} color={color} />}
         onPress={onPress}
@@ -96,7 +97,7 @@ function PlainLoginCard({
         style={[outlined.style, styles.button]}
       >
         {buttonLabel}
-      </Button>
+      </VelmButton>
     </Card>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text, Tooltip } from 'react-native-paper';
 import type { AppController } from '../../AppController';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -40,74 +41,82 @@ export function SignedInSyncBar({ controller, onSynced, onRefresh }: SignedInSyn
   const background = colorString(withOpacity(paletteFor(theme.dark).fill, 0.72));
   return (
     <View style={styles.outer}>
-      <View style={[styles.box, { backgroundColor: background, borderColor: theme.velm.outline }]}>
-        <DecorativeIcon
-          name={c.syncing ? 'sync' : 'cloud-check-outline'}
-          size={19}
-          color={c.syncing ? theme.colors.primary : accent}
-        />
-        <Text
-          variant="bodySmall"
-          style={[styles.status, { color: theme.velm.bodyText }]}
-          accessibilityLiveRegion="polite"
-        >
-          {status}
-        </Text>
-        {onRefresh ? (
-          <Tooltip title="Refresh">
-            <IconButton
-              icon="refresh"
-              iconColor={accent}
-              onPress={onRefresh}
-              accessibilityLabel="Refresh"
-              style={styles.action}
-            />
-          </Tooltip>
-        ) : null}
-        <Tooltip title="Sync now">
-          <IconButton
-            icon="sync"
-            iconColor={accent}
-            disabled={c.syncing}
-            onPress={() => void controller.syncNow().then(() => onSynced?.())}
-            accessibilityLabel="Sync now"
-            style={styles.action}
+      <AdaptiveRow
+        style={[styles.box, { backgroundColor: background, borderColor: theme.velm.outline }]}
+        stackedStyle={styles.stacked}
+      >
+        <View style={styles.statusLine}>
+          <DecorativeIcon
+            name={c.syncing ? 'sync' : 'cloud-check-outline'}
+            size={19}
+            color={c.syncing ? theme.colors.primary : accent}
           />
-        </Tooltip>
-        <Tooltip title="App settings">
-          <IconButton
-            icon="cog-outline"
-            iconColor={accent}
-            onPress={() => pushScreen('AppSettings')}
-            accessibilityLabel="App settings"
-            style={styles.action}
-          />
-        </Tooltip>
-        <View>
-          <Tooltip title="Notifications">
-            <IconButton
-              icon="bell-outline"
-              iconColor={accent}
-              onPress={openNotifications}
-              accessibilityLabel={
-                unread > 0 ? `Notifications, ${Math.min(unread, BADGE_CAP)} unread` : 'Notifications'
-              }
-              style={styles.action}
-            />
-          </Tooltip>
-          {unread > 0 ? (
-            // The button's label already says the count; the badge is for the eye only.
-            <View
-              pointerEvents="none"
-              style={styles.badge}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <Badge size={18}>{Math.min(unread, BADGE_CAP)}</Badge>
-            </View>
-          ) : null}
+          <Text
+            variant="bodySmall"
+            style={[styles.status, { color: theme.velm.bodyText }]}
+            accessibilityLiveRegion="polite"
+          >
+            {status}
+          </Text>
         </View>
-      </View>
+        {/* With large text the actions take a line of their own under the status. */}
+        <View style={styles.actions}>
+          {onRefresh ? (
+            <Tooltip title="Refresh">
+              <IconButton
+                icon="refresh"
+                iconColor={accent}
+                onPress={onRefresh}
+                accessibilityLabel="Refresh"
+                style={styles.action}
+              />
+            </Tooltip>
+          ) : null}
+          <Tooltip title="Sync now">
+            <IconButton
+              icon="sync"
+              iconColor={accent}
+              disabled={c.syncing}
+              onPress={() => void controller.syncNow().then(() => onSynced?.())}
+              accessibilityLabel="Sync now"
+              style={styles.action}
+            />
+          </Tooltip>
+          <Tooltip title="App settings">
+            <IconButton
+              icon="cog-outline"
+              iconColor={accent}
+              onPress={() => pushScreen('AppSettings')}
+              accessibilityLabel="App settings"
+              style={styles.action}
+            />
+          </Tooltip>
+          <View>
+            <Tooltip title="Notifications">
+              <IconButton
+                icon="bell-outline"
+                iconColor={accent}
+                onPress={openNotifications}
+                accessibilityLabel={
+                  unread > 0 ? `Notifications, ${Math.min(unread, BADGE_CAP)} unread` : 'Notifications'
+                }
+                style={styles.action}
+              />
+            </Tooltip>
+            {unread > 0 ? (
+              // The button's label already says the count; the badge is for the eye only.
+              <View
+                pointerEvents="none"
+                style={styles.badge}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <Badge size={18}>{Math.min(unread, BADGE_CAP)}</Badge>
+              </View>
+            ) : null}
+          </View>
+        </View>
+      </AdaptiveRow>
     </View>
   );
 }
@@ -115,7 +124,6 @@ export function SignedInSyncBar({ controller, onSynced, onRefresh }: SignedInSyn
 const styles = StyleSheet.create({
   outer: { paddingLeft: 12, paddingTop: 9, paddingRight: 10, paddingBottom: 8 },
   box: {
-    flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 18,
     borderWidth: 1,
@@ -123,7 +131,10 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     paddingRight: 5,
   },
-  status: { flex: 1, marginLeft: 8, fontWeight: '700' },
+  stacked: { paddingTop: 9 },
+  statusLine: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  status: { flexShrink: 1, marginLeft: 8, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
   action: { margin: 0 },
   badge: { position: 'absolute', top: 2, right: 2 },
 });

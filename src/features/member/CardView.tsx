@@ -3,7 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { BLACK, WHITE, withOpacity } from '../../core/theme/colors';
@@ -41,7 +43,7 @@ function HeaderBand({ card }: { card: MemberCard }) {
   const theme = useAppTheme();
   const white = theme.velm.white;
   return (
-    <View style={styles.header}>
+    <AdaptiveRow style={styles.header}>
       <LinearGradient
         colors={[theme.colors.primary, colorString(HEADER_SHADE)]}
         start={{ x: 0, y: 0.5 }}
@@ -59,7 +61,7 @@ function HeaderBand({ card }: { card: MemberCard }) {
         </Text>
         <Text style={[styles.cardKind, { color: theme.colors.secondary }]}>DIGITAL MEMBERSHIP CARD</Text>
       </View>
-    </View>
+    </AdaptiveRow>
   );
 }
 
@@ -85,7 +87,7 @@ function Logo({ url }: { url: string }) {
 function BodyBand({ card }: { card: MemberCard }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.body, { backgroundColor: theme.velm.surface }]}>
+    <AdaptiveRow style={[styles.body, { backgroundColor: theme.velm.surface }]}>
       <Photo url={card.photoUrl} />
       <View style={styles.grow}>
         <Text style={[styles.name, { color: theme.velm.displayText }]}>{card.fullName}</Text>
@@ -98,7 +100,7 @@ function BodyBand({ card }: { card: MemberCard }) {
           <CardRow label="VALIDITY" value={card.validity} />
         </View>
       </View>
-    </View>
+    </AdaptiveRow>
   );
 }
 
@@ -135,10 +137,12 @@ function Photo({ url }: { url: string }) {
 
 function CardRow({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
+  // Large text needs more lines than two; cutting the value then would hide most of it.
+  const large = useLargeText();
   return (
     <View>
       <Text style={[styles.rowLabel, { color: theme.velm.muted }]}>{label}</Text>
-      <Text numberOfLines={2} style={[styles.rowValue, { color: theme.velm.bodyText }]}>
+      <Text numberOfLines={large ? undefined : 2} style={[styles.rowValue, { color: theme.velm.bodyText }]}>
         {value}
       </Text>
     </View>
@@ -216,7 +220,6 @@ const styles = StyleSheet.create({
   },
   face: { borderRadius: 28, overflow: 'hidden' },
   header: {
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 18,
@@ -224,11 +227,12 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   logo: { width: 48, height: 48, borderRadius: 12, overflow: 'hidden' },
-  grow: { flex: 1 },
+  // Grows and shrinks beside the logo or photo; keeps its own height once stacked below it.
+  grow: { flexGrow: 1, flexShrink: 1 },
   fellowship: { fontSize: 9.5, fontWeight: '900', letterSpacing: 0.55 },
   churchName: { marginTop: 3, fontSize: 17, fontWeight: '900' },
   cardKind: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.7 },
-  body: { flexDirection: 'row', alignItems: 'flex-start', gap: 15, padding: 18 },
+  body: { alignItems: 'flex-start', gap: 15, padding: 18 },
   photoFrame: {
     width: 92,
     height: 118,

@@ -4,7 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
+import { TITLE_MAX_SCALE, useLargeText } from '../../core/hooks/useTextScale';
 import { colorString, type JsonMap } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { lerpColor, WHITE, withOpacity } from '../../core/theme/colors';
@@ -18,6 +20,8 @@ const white = (opacity: number) => colorString(withOpacity(WHITE, opacity));
 
 export function ProfileBanner({ summary }: { summary: ProfileSummary }) {
   const theme = useAppTheme();
+  // With large text the programme takes the lines it needs rather than being cut short.
+  const large = useLargeText();
   const primary = theme.velm.brand.primary;
   return (
     <View style={styles.banner}>
@@ -29,7 +33,7 @@ export function ProfileBanner({ summary }: { summary: ProfileSummary }) {
         pointerEvents="none"
       />
       <View style={[styles.ring, { borderColor: white(0.08) }]} pointerEvents="none" aria-hidden />
-      <View style={styles.bannerRow}>
+      <AdaptiveRow style={styles.bannerRow}>
         {/* The initial only repeats the name beside it, so screen readers skip it. */}
         <View
           style={[styles.initialTile, { backgroundColor: white(0.14), borderColor: white(0.16) }]}
@@ -50,12 +54,15 @@ export function ProfileBanner({ summary }: { summary: ProfileSummary }) {
             </Text>
           ) : null}
           {summary.programme ? (
-            <Text numberOfLines={1} style={[styles.bannerProgramme, { color: white(0.7) }]}>
+            <Text
+              numberOfLines={large ? undefined : 1}
+              style={[styles.bannerProgramme, { color: white(0.7) }]}
+            >
               {summary.programme}
             </Text>
           ) : null}
         </View>
-      </View>
+      </AdaptiveRow>
     </View>
   );
 }
@@ -63,11 +70,13 @@ export function ProfileBanner({ summary }: { summary: ProfileSummary }) {
 /** One of the three counters under the banner. */
 export function Metric({ label, value, icon }: { label: string; value: number; icon: VelmIconName }) {
   const theme = useAppTheme();
+  // With large text the three are stacked (see the dashboard), each a row of its own.
+  const large = useLargeText();
   return (
     <Card
       mode="contained"
-      style={[theme.velm.styles.card, styles.metric]}
-      contentStyle={styles.metricContent}
+      style={[theme.velm.styles.card, !large && styles.metric]}
+      contentStyle={large ? styles.metricRow : styles.metricContent}
       accessible
       accessibilityLabel={`${label}: ${value}`}
     >
@@ -79,7 +88,7 @@ export function Metric({ label, value, icon }: { label: string; value: number; i
       >
         <DecorativeIcon name={icon} size={19} color={theme.velm.iconAccent} />
       </View>
-      <Text variant="titleLarge" style={[styles.metricValue, { color: theme.velm.displayText }]}>
+      <Text variant="titleLarge" style={[!large && styles.metricValue, { color: theme.velm.displayText }]}>
         {value}
       </Text>
       <Text variant="labelSmall" style={[styles.metricLabel, { color: theme.velm.muted }]}>
@@ -96,7 +105,7 @@ export function CardLink({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
   return (
     <TappableCard label={CARD_LINK_TITLE} hint={CARD_LINK_SUBTITLE} onPress={onPress} style={styles.cardLink}>
-      <View style={styles.cardLinkRow}>
+      <AdaptiveRow style={styles.cardLinkRow}>
         <View
           style={[
             styles.cardLinkTile,
@@ -105,14 +114,17 @@ export function CardLink({ onPress }: { onPress: () => void }) {
         >
           <DecorativeIcon name="card-account-details-outline" size={24} color={theme.velm.iconAccent} />
         </View>
-        <View style={styles.grow}>
-          <Text style={[styles.strong, { color: theme.velm.displayText }]}>{CARD_LINK_TITLE}</Text>
-          <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
-            {CARD_LINK_SUBTITLE}
-          </Text>
+        {/* The texts and the chevron stay side by side when the tile goes above them. */}
+        <View style={styles.cardLinkTexts}>
+          <View style={styles.grow}>
+            <Text style={[styles.strong, { color: theme.velm.displayText }]}>{CARD_LINK_TITLE}</Text>
+            <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+              {CARD_LINK_SUBTITLE}
+            </Text>
+          </View>
+          <DecorativeIcon name="chevron-right" size={22} color={theme.velm.muted} />
         </View>
-        <DecorativeIcon name="chevron-right" size={22} color={theme.velm.muted} />
-      </View>
+      </AdaptiveRow>
     </TappableCard>
   );
 }
@@ -121,7 +133,12 @@ function BlockTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.blockTitle}>
-      <Text variant="titleLarge" accessibilityRole="header" style={{ color: theme.velm.displayText }}>
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
+        style={{ color: theme.velm.displayText }}
+      >
         {title}
       </Text>
       {subtitle ? (
@@ -156,9 +173,11 @@ export function Section({
 
 export function DetailRow({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
+  // With large text the label sits above its value: beside it, its column is too narrow for a word.
+  const large = useLargeText();
   return (
-    <View style={styles.detailRow}>
-      <Text style={[styles.detailLabel, { color: theme.velm.muted }]}>{label}</Text>
+    <View style={large ? styles.detailStacked : styles.detailRow}>
+      <Text style={[large ? styles.strong : styles.detailLabel, { color: theme.velm.muted }]}>{label}</Text>
       <Text style={[styles.detailValue, { color: theme.velm.bodyText }]}>{value}</Text>
     </View>
   );
@@ -218,7 +237,7 @@ const styles = StyleSheet.create({
     borderRadius: 65,
     borderWidth: 23,
   },
-  bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
+  bannerRow: { alignItems: 'center', gap: 15 },
   initialTile: {
     width: 66,
     height: 66,
@@ -228,18 +247,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { fontSize: 27, fontWeight: '900' },
-  bannerTexts: { flex: 1 },
+  // Grows and shrinks beside the initial; keeps its own height once stacked below it.
+  bannerTexts: { flexGrow: 1, flexShrink: 1 },
   bannerEyebrow: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.8 },
   bannerName: { marginTop: 5, fontSize: 21, fontWeight: '900' },
   bannerNumber: { marginTop: 4, fontWeight: '900' },
   bannerProgramme: { marginTop: 4, fontSize: 12 },
   metric: { flex: 1 },
   metricContent: { paddingHorizontal: 6, paddingVertical: 15, alignItems: 'center' },
+  metricRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
   metricTile: { width: 38, height: 38, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   metricValue: { marginTop: 8 },
   metricLabel: { fontWeight: '700', textAlign: 'center' },
   cardLink: { marginTop: 13 },
-  cardLinkRow: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+  cardLinkRow: { alignItems: 'center', gap: 14, padding: 14 },
+  cardLinkTexts: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
   cardLinkTile: { width: 46, height: 46, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   strong: { fontWeight: '900' },
@@ -249,7 +277,8 @@ const styles = StyleSheet.create({
   sectionContent: { padding: 17, gap: 12 },
   detailRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   detailLabel: { width: 92, fontWeight: '800' },
-  detailValue: { flex: 1, fontWeight: '700' },
+  detailValue: { flexGrow: 1, flexShrink: 1, fontWeight: '700' },
+  detailStacked: { gap: 2 },
   emptyRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 18 },
   historyRow: {
     flexDirection: 'row',

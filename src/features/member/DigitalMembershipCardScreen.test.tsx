@@ -5,6 +5,7 @@ import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
 import type { JsonReply } from '../../core/platform/memory';
 import { navigationRef } from '../../navigation';
 import { harness, healthyRoutes, settle, type Harness, type RouteTable } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { deferred, ok } from '../../test/routes';
 import { letTimersRunOut, renderInNavigator } from '../account/testNavigator';
 import { QR_EXPLANATION } from './CardView';
@@ -182,4 +183,30 @@ describe('screen capture of the card', () => {
     await act(async () => undefined);
     expect(captureBlocked()).toBe(false);
   });
+});
+
+describe('the card with large text', () => {
+  const LONG_PROGRAMME = 'BSc Agricultural Economics and Agribusiness Management';
+
+  const CUT = 'values cut after two lines and the title after one';
+  const WHOLE = 'no value and no title cut short';
+  it.each([
+    [1, 'side by side', CUT, 2, 1],
+    [1.29, 'side by side', CUT, 2, 1],
+    [1.3, 'stacked', WHOLE, undefined, undefined],
+    [2, 'stacked', WHOLE, undefined, undefined],
+  ] as const)(
+    'at text scale %p has its logo and photo %s with their texts, and %s',
+    async (fontScale, placed, _limits, valueLines, titleLines) => {
+      const h = await signedIn({ 'GET /member/card': ok({ card: { ...CARD, programme: LONG_PROGRAMME } }) });
+      renderInNavigator(<DigitalMembershipCardScreen controller={h.controller} />, { fontScale });
+      await act(settle);
+      expect(
+        arrangement(screen.getByLabelText('Church logo'), screen.getByRole('header', { name: 'VELMZORLAN' })),
+      ).toBe(placed);
+      expect(arrangement(screen.getByLabelText('Member photo'), screen.getByText('Ama Mensah'))).toBe(placed);
+      expect(screen.getByText(LONG_PROGRAMME).props.numberOfLines).toBe(valueLines);
+      expect(screen.getByText('Digital Membership Card').props.numberOfLines).toBe(titleLines);
+    },
+  );
 });

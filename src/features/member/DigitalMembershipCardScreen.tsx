@@ -1,12 +1,13 @@
 // The member's card with its verification QR code. The QR admits its holder, so while this
 // screen is in front the phone refuses screenshots and screen recording where it can.
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { CentredProgress } from '../../core/components/CentredProgress';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { VelmButton } from '../../core/components/VelmButton';
 import { useBlockScreenCapture } from '../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -36,7 +37,7 @@ export function DigitalMembershipCardScreen({ controller }: DigitalMembershipCar
         <Text variant="bodyLarge" style={[styles.message, { color: theme.velm.bodyText }]}>
           {card.result.error}
         </Text>
-        <Button
+        <VelmButton
           mode="contained"
           icon={REFRESH_ICON}
           onPress={card.reload}
@@ -44,7 +45,7 @@ export function DigitalMembershipCardScreen({ controller }: DigitalMembershipCar
           {...theme.velm.styles.filledButton}
         >
           Try Again
-        </Button>
+        </VelmButton>
       </View>
     );
   } else {

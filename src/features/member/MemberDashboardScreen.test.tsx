@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
@@ -11,6 +12,7 @@ import {
   type Harness,
   type RouteTable,
 } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { openedText } from '../../test/renderScreen';
 import { deferred, ok, type Route } from '../../test/routes';
 import { letTimersRunOut, renderInNavigator } from '../account/testNavigator';
@@ -48,11 +50,11 @@ const memberRoutes = (): RouteTable => ({
   'POST /member/preferences': ok({ success: true, message: 'Saved.' }),
 });
 
-async function show(routes: RouteTable = {}): Promise<Harness> {
+async function show(routes: RouteTable = {}, fontScale = 1): Promise<Harness> {
   const h = harness({ ...memberRoutes(), ...routes });
   await h.controller.initialize();
   await h.controller.verifyMemberCode('challenge', '123456');
-  renderInNavigator(<MemberDashboardScreen controller={h.controller} />);
+  renderInNavigator(<MemberDashboardScreen controller={h.controller} />, { fontScale });
   await act(settle);
   await letTimersRunOut();
   return h;
@@ -273,4 +275,39 @@ describe('member data on the phone', () => {
     expect(new Map(h.platform.preferences.values)).toEqual(before);
     expect([...h.platform.encryptedStore.values.values()].join()).not.toContain('VELM-0142');
   });
+});
+
+describe('the dashboard with large text', () => {
+  const icon = (name: string) =>
+    screen.UNSAFE_getAllByType(MaterialCommunityIcons).find((glyph) => glyph.props.name === name)!;
+
+  it.each([
+    [1, 'side by side', 'keep to one line', 1],
+    [2, 'stacked', 'wrap', undefined],
+  ] as const)(
+    'at text scale %p has the parts of its rows %s, and a programme and button labels that %s',
+    async (fontScale, placed, _lines, lines) => {
+      await show({}, fontScale);
+      const [bannerProgramme] = screen.getAllByText(PROFILE.programme);
+      expect(
+        [
+          // The banner's initial and the name; two counters; the card link's tile and its title;
+          // a detail's label and value; a preference and its switch.
+          [
+            screen.getByText('A', { includeHiddenElements: true }),
+            screen.getByRole('header', { name: 'Ama Mensah' }),
+          ],
+          [screen.getByLabelText(/^Attendance: /), screen.getByLabelText(/^Giving: /)],
+          [icon('card-account-details-outline'), screen.getByText('My Digital Membership Card')],
+          [screen.getByText('Phone'), screen.getByText(PROFILE.phone)],
+          [
+            screen.getByText('Ministry SMS announcements'),
+            screen.getByRole('switch', { name: 'Ministry SMS announcements' }),
+          ],
+        ].map(([a, b]) => arrangement(a!, b!)),
+      ).toEqual(Array(5).fill(placed));
+      expect(bannerProgramme!.props.numberOfLines).toBe(lines);
+      expect(screen.getByText('Save Preferences').props.numberOfLines).toBe(lines);
+    },
+  );
 });

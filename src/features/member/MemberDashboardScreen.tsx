@@ -14,6 +14,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { useController } from '../../core/useController';
 import { errorText } from '../../core/utils/errorText';
 import { pushScreen } from '../../shell/navigate';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { RetryButton } from '../content/RetryButton';
 import { CardLink, DetailRow, History, Metric, ProfileBanner, Section } from './DashboardParts';
 import {
@@ -112,11 +113,11 @@ export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboa
         }
       >
         <ProfileBanner summary={summary} />
-        <View style={styles.metrics}>
+        <AdaptiveRow style={styles.metrics}>
           <Metric label="Attendance" value={data.attendance.length} icon="account-check-outline" />
           <Metric label="Giving" value={data.giving.length} icon="hand-heart-outline" />
           <Metric label="RSVPs" value={data.rsvps.length} icon="calendar-check-outline" />
-        </View>
+        </AdaptiveRow>
         {cardShown ? <CardLink onPress={() => pushScreen('DigitalMembershipCard')} /> : null}
         <Section title="Your profile" subtitle="Your current VELM membership information">
           {summary.details.map((row) => (
@@ -174,5 +175,5 @@ const styles = StyleSheet.create({
     maxWidth: 712,
     alignSelf: 'center',
   },
-  metrics: { flexDirection: 'row', gap: 9, marginTop: 13 },
+  metrics: { gap: 9, marginTop: 13 },
 });

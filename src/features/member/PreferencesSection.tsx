@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import {
   DecorativeIcon,
   decorativeIconSource,
   type VelmIconName,
 } from '../../core/components/DecorativeIcon';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
+import { VelmButton } from '../../core/components/VelmButton';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { Section } from './DashboardParts';
 
@@ -41,7 +43,7 @@ export function PreferencesSection({ choices, onChange, saving, onSave }: Prefer
         value={choices.smsBroadcastOptIn}
         onChange={(smsBroadcastOptIn) => onChange({ smsBroadcastOptIn })}
       />
-      <Button
+      <VelmButton
         mode="contained"
         icon={SAVE_ICON}
         onPress={onSave}
@@ -52,7 +54,7 @@ export function PreferencesSection({ choices, onChange, saving, onSave }: Prefer
         style={[theme.velm.styles.filledButton.style, styles.save]}
       >
         {label}
-      </Button>
+      </VelmButton>
     </Section>
   );
 }
@@ -67,16 +69,21 @@ interface SwitchRowProps {
 function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.row}>
-      <DecorativeIcon name={icon} size={22} color={theme.velm.accent} />
-      <Text style={[styles.rowLabel, { color: theme.velm.bodyText }]}>{label}</Text>
+    // With large text the switch goes under its label, which keeps the whole width.
+    <AdaptiveRow style={styles.row} stackedStyle={styles.stacked}>
+      <View style={styles.labelLine}>
+        <DecorativeIcon name={icon} size={22} color={theme.velm.accent} />
+        <Text style={[styles.rowLabel, { color: theme.velm.bodyText }]}>{label}</Text>
+      </View>
       <VelmSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
-    </View>
+    </AdaptiveRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
-  rowLabel: { flex: 1, fontWeight: '700' },
+  row: { alignItems: 'center', gap: 12, minHeight: 44 },
+  stacked: { alignItems: 'flex-start', gap: 6 },
+  labelLine: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowLabel: { flexShrink: 1, fontWeight: '700' },
   save: { marginTop: 4 },
 });

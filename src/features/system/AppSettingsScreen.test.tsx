@@ -8,6 +8,7 @@ import {
   type Harness,
   type RouteTable,
 } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { openedText } from '../../test/renderScreen';
 import { deferred, ok } from '../../test/routes';
 import { letTimersRunOut, renderInNavigator } from '../account/testNavigator';
@@ -29,9 +30,9 @@ async function started(routes: RouteTable = {}, { signIn = false } = {}): Promis
   return h;
 }
 
-async function show(h: Harness) {
+async function show(h: Harness, window: { width?: number; fontScale?: number } = {}) {
   setUrlLauncher(h.platform.urlLauncher);
-  renderInNavigator(<AppSettingsScreen controller={h.controller} />);
+  renderInNavigator(<AppSettingsScreen controller={h.controller} />, window);
   await act(settle);
 }
 
@@ -78,6 +79,22 @@ describe('appearance', () => {
     expect(radios).toHaveLength(THEMES.length);
     radios.forEach((radio, i) => expect(radio).toHaveAccessibleName(THEMES[i]));
   });
+
+  it.each([
+    [320, 1, 'stacked'],
+    [360, 1, 'side by side'],
+    [390, 1, 'side by side'],
+    [390, 1.3, 'stacked'],
+    [390, 2, 'stacked'],
+  ] as const)(
+    '%d wide at text scale %p has its segments %s, none cut short',
+    async (width, fontScale, placed) => {
+      await show(await started(), { width, fontScale });
+      const radio = (name: string) => screen.getByRole('radio', { name });
+      expect(arrangement(radio('Light'), radio('System'))).toBe(placed);
+      for (const name of THEMES) expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+    },
+  );
 });
 
 describe('notifications', () => {

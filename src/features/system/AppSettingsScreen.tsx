@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
 import type { AppController, ThemeMode } from '../../AppController';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -35,6 +36,10 @@ const DEFAULT_CACHE_HOURS = 72;
 const CLEARED_NOTICE = 'Saved public content cleared.';
 const CLEAR_FAILED_NOTICE = 'Saved public content could not be cleared. Please try again.';
 
+const LIST_PADDING = 18;
+const LIST_MAX_WIDTH = 716;
+const APPEARANCE_CARD_PADDING = 14;
+
 const THEME_SEGMENTS: readonly ChoiceSegment<ThemeMode>[] = [
   { value: 'light', label: 'Light', icon: 'white-balance-sunny' },
   { value: 'dark', label: 'Dark', icon: 'weather-night' },
@@ -50,6 +55,11 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
   const pushSwitch = usePushSwitch(c);
   const [clearing, setClearing] = useState(false);
   const bootstrap = c.bootstrap;
+  // The theme choice spans the appearance card inside the page's padding: the window gives
+  // its width without measuring it.
+  const { width: windowWidth } = useWindowDimensions();
+  const themeChoiceWidth =
+    Math.min(windowWidth, LIST_MAX_WIDTH) - 2 * LIST_PADDING - 2 * APPEARANCE_CARD_PADDING;
 
   const clearCache = async () => {
     setClearing(true);
@@ -76,14 +86,15 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
           <Hero />
 
           <SettingsGroup title="Appearance" subtitle="Your choice is remembered on this device.">
-            <SettingsCard padding={14}>
+            <SettingsCard padding={APPEARANCE_CARD_PADDING}>
               <SegmentedChoice
                 label="Theme"
                 value={c.themeMode}
                 onChange={(mode) => void controller.setThemeMode(mode)}
                 segments={THEME_SEGMENTS}
+                width={themeChoiceWidth}
               />
-              <View style={styles.colorsRow}>
+              <AdaptiveRow style={styles.colorsRow}>
                 <View
                   style={[
                     styles.colorsTile,
@@ -98,14 +109,15 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                     Church branding stays consistent in both light and dark mode.
                   </Text>
                 </View>
-              </View>
+              </AdaptiveRow>
             </SettingsCard>
           </SettingsGroup>
 
           <SettingsGroup title="Notifications" subtitle="Control alerts on this phone.">
             {c.pushAvailable ? (
               <SettingsCard>
-                <View style={styles.switchRow}>
+                {/* With large text the tile, the texts and the switch go one under another. */}
+                <AdaptiveRow style={styles.switchRow} stackedStyle={styles.stackedRow}>
                   <View
                     style={[
                       styles.pushTile,
@@ -126,7 +138,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                     disabled={pushSwitch.busy}
                     accessibilityLabel="Phone notifications"
                   />
-                </View>
+                </AdaptiveRow>
               </SettingsCard>
             ) : (
               <InfoCard />
@@ -229,7 +241,7 @@ function Hero() {
   const theme = useAppTheme();
   const { primary, secondary } = theme.velm.brand;
   return (
-    <View style={[styles.hero, { borderColor: colorString(withOpacity(primary, 0.1)) }]}>
+    <AdaptiveRow style={[styles.hero, { borderColor: colorString(withOpacity(primary, 0.1)) }]}>
       <LinearGradient
         colors={[colorString(withOpacity(primary, 0.13)), colorString(withOpacity(secondary, 0.09))]}
         start={{ x: 0, y: 0 }}
@@ -252,28 +264,29 @@ function Hero() {
           Choose your appearance, notifications and sync preferences.
         </Text>
       </View>
-    </View>
+    </AdaptiveRow>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: {
-    paddingHorizontal: 18,
+    paddingHorizontal: LIST_PADDING,
     paddingTop: 8,
     paddingBottom: 30,
     gap: 24,
     width: '100%',
-    maxWidth: 716,
+    maxWidth: LIST_MAX_WIDTH,
     alignSelf: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  // Grows and shrinks beside a tile; keeps its own height once stacked below it.
+  texts: { flexGrow: 1, flexShrink: 1, gap: 2 },
+  stackedRow: { alignItems: 'flex-start' },
   w800: { fontWeight: '800' },
   w900: { fontWeight: '900' },
-  colorsRow: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 12 },
+  colorsRow: { alignItems: 'center', gap: 14, marginTop: 12 },
   colorsTile: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   switchRow: {
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: 16,
@@ -282,7 +295,6 @@ const styles = StyleSheet.create({
   pushTile: { width: 45, height: 45, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   progress: { width: 20, height: 20 },
   hero: {
-    flexDirection: 'row',
     alignItems: 'center',
     gap: 15,
     borderRadius: 26,

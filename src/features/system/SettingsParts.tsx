@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -61,7 +62,7 @@ export function InfoCard() {
   const theme = useAppTheme();
   return (
     <SettingsCard>
-      <View style={[styles.row, styles.infoCard]}>
+      <AdaptiveRow style={[styles.row, styles.infoCard]}>
         <SmallIcon icon="bell-off-outline" />
         <View style={styles.texts}>
           <Text style={[styles.strong, { color: theme.velm.displayText }]}>
@@ -71,7 +72,7 @@ export function InfoCard() {
             They will become available automatically when VELM mobile alerts are activated.
           </Text>
         </View>
-      </View>
+      </AdaptiveRow>
     </SettingsCard>
   );
 }
@@ -99,16 +100,19 @@ export interface SettingsRowProps {
 export function SettingsRow({ icon, title, subtitle, trailing, onPress, disabled }: SettingsRowProps) {
   const theme = useAppTheme();
   const content = (
-    <View style={[styles.row, styles.rowPadding]}>
+    <AdaptiveRow style={[styles.row, styles.rowPadding]}>
       <SmallIcon icon={icon} />
-      <View style={styles.texts}>
-        <Text style={[styles.rowTitle, { color: theme.velm.displayText }]}>{title}</Text>
-        <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
-          {subtitle}
-        </Text>
+      {/* The texts and what ends the row stay side by side when the icon goes above them. */}
+      <View style={[styles.row, styles.texts]}>
+        <View style={styles.texts}>
+          <Text style={[styles.rowTitle, { color: theme.velm.displayText }]}>{title}</Text>
+          <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+            {subtitle}
+          </Text>
+        </View>
+        {trailing}
       </View>
-      {trailing}
-    </View>
+    </AdaptiveRow>
   );
   if (!onPress) return content;
   return (
@@ -140,11 +144,35 @@ export interface ChoiceSegment<T extends string> {
   icon: VelmIconName;
 }
 
-/** The rounding of a segment: the outer corners of the first and last only, shared borders drawn once. */
-function segmentShape(index: number, count: number): ViewStyle {
+/**
+ * The rounding of a segment: the outer corners of the first and last only, shared borders
+ * drawn once; side by side, or stacked from top to bottom.
+ */
+function segmentShape(index: number, count: number, stacked: boolean): ViewStyle {
+  if (stacked) {
+    if (index === count - 1) return { borderTopLeftRadius: 0, borderTopRightRadius: 0 };
+    if (index === 0) return { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, borderBottomWidth: 0 };
+    return { borderRadius: 0, borderBottomWidth: 0 };
+  }
   if (index === count - 1) return { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 };
   if (index === 0) return { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderEndWidth: 0 };
   return { borderRadius: 0, borderEndWidth: 0 };
+}
+
+/** A segment's own width beside its label: its padding, the icon and the gap after it. */
+const SEGMENT_FRAME = 2 * 10 + 18 + 5;
+/** The segment labels' text size, and a bold letter's average width in parts of it. */
+const SEGMENT_TEXT_SIZE = 14;
+const BOLD_LETTER_WIDTH = 0.62;
+
+/**
+ * Whether the segments fit side by side into that width at that text scale, each as wide as
+ * the one with the longest label needs (an estimate from its letters: nothing is measured).
+ */
+export function segmentsFit(labels: readonly string[], width: number, fontScale: number): boolean {
+  const longest = Math.max(0, ...labels.map((label) => label.length));
+  const segment = SEGMENT_FRAME + longest * SEGMENT_TEXT_SIZE * BOLD_LETTER_WIDTH * fontScale;
+  return labels.length * segment <= width;
 }
 
 /** The keys that pick a segment in the browser: Space the focused one, the arrows the next or previous. */
@@ -169,14 +197,23 @@ export function SegmentedChoice<T extends string>({
   value,
   segments,
   onChange,
+  width,
 }: {
   /** The group's name for screen readers. */
   label: string;
   value: T;
   segments: readonly ChoiceSegment<T>[];
   onChange: (value: T) => void;
+  /** The width the group spans; where its segments do not fit side by side they are stacked. */
+  width: number;
 }) {
   const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const stacked = !segmentsFit(
+    segments.map((segment) => segment.label),
+    width,
+    fontScale,
+  );
   const refs = useRef<(View | null)[]>([]);
   const tabStop = Math.max(
     0,
@@ -201,16 +238,16 @@ export function SegmentedChoice<T extends string>({
   };
 
   return (
-    <View role="radiogroup" aria-label={label} style={styles.segments}>
+    <View role="radiogroup" aria-label={label} style={stacked ? undefined : styles.segments}>
       {segments.map((segment, index) => {
         const checked = segment.value === value;
-        const shape = segmentShape(index, segments.length);
+        const shape = segmentShape(index, segments.length, stacked);
         const textColor = checked ? theme.colors.onSecondaryContainer : theme.colors.onSurface;
         return (
           <View
             key={segment.value}
             style={[
-              styles.segment,
+              stacked ? styles.stackedSegment : styles.segment,
               {
                 backgroundColor: checked ? theme.colors.secondaryContainer : 'transparent',
                 borderColor: theme.colors.outline,
@@ -239,7 +276,6 @@ export function SegmentedChoice<T extends string>({
                   variant="labelLarge"
                   style={[styles.segmentLabel, { color: textColor }]}
                   selectable={false}
-                  numberOfLines={1}
                 >
                   {segment.label}
                 </Text>
@@ -261,20 +297,22 @@ const styles = StyleSheet.create({
   infoCard: { padding: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   rowPadding: { paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, gap: 2 },
+  // Grows and shrinks beside an icon; keeps its own height once stacked below it.
+  texts: { flexGrow: 1, flexShrink: 1, gap: 2 },
   strong: { fontWeight: '900' },
   infoText: { marginTop: 2 },
   rowTitle: { fontWeight: '800' },
   divider: { height: 1 },
   segments: { flexDirection: 'row' },
-  segment: { flex: 1, minWidth: 76, borderWidth: 1 },
+  segment: { flex: 1, borderWidth: 1 },
+  stackedSegment: { borderWidth: 1 },
   segmentContent: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 9,
-    paddingHorizontal: 16,
+    paddingHorizontal: 10,
   },
   segmentIcon: { marginRight: 5 },
-  segmentLabel: { textAlign: 'center' },
+  segmentLabel: { flexShrink: 1, textAlign: 'center' },
 });
