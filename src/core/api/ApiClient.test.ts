@@ -413,21 +413,25 @@ describe('requests made with the session token', () => {
   });
 });
 
-describe('telling a lost network from a server that failed', () => {
+describe('telling a lost network and a missing answer from a server that failed', () => {
   const hang = () => new Promise<never>(() => undefined);
   const noNetwork = () => {
     throw new HttpConnectionError('offline');
   };
   it.each([
-    ['no network', true, noNetwork],
-    ['no answer in time', false, hang],
-    ['a 503 answer', false, () => ({ status: 503, json: { message: 'Down for maintenance' } })],
-  ] as const)('%s: the network failed %p, on both surfaces', async (_case, lost, handler) => {
-    const { api } = client(handler as HttpHandler, { timeoutMs: 5 });
-    const failures = [
-      await failure(() => api.me()),
-      await failure(() => new MobileExtensionsApi(api).documents()),
-    ];
-    expect(failures.map((f) => f.connectionFailed)).toEqual([lost, lost]);
-  });
+    ['no network', true, false, noNetwork],
+    ['no answer in time', false, true, hang],
+    ['a 503 answer', false, false, () => ({ status: 503, json: { message: 'Down for maintenance' } })],
+  ] as const)(
+    '%s: the network failed %p, timed out %p, on both surfaces',
+    async (_case, lost, late, handler) => {
+      const { api } = client(handler as HttpHandler, { timeoutMs: 5 });
+      const failures = [
+        await failure(() => api.me()),
+        await failure(() => new MobileExtensionsApi(api).documents()),
+      ];
+      expect(failures.map((f) => f.connectionFailed)).toEqual([lost, lost]);
+      expect(failures.map((f) => f.timedOut)).toEqual([late, late]);
+    },
+  );
 });

@@ -9,16 +9,19 @@ export class ApiException extends Error {
    * Not set when the server answered, whatever its status, nor when the time limit passed.
    */
   readonly connectionFailed: boolean;
+  /** The time limit passed with no answer: the server may still have done what was asked. */
+  readonly timedOut: boolean;
 
   constructor(
     message: string,
-    options: { statusCode?: number; code?: string; connectionFailed?: boolean } = {},
+    options: { statusCode?: number; code?: string; connectionFailed?: boolean; timedOut?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiException';
     this.statusCode = options.statusCode;
     this.code = options.code ?? '';
     this.connectionFailed = options.connectionFailed ?? false;
+    this.timedOut = options.timedOut ?? false;
   }
 
   /** The message alone, as screens show it. */

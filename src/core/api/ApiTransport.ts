@@ -154,7 +154,7 @@ export class ApiTransport {
       response = await sendWithin(
         this.timeoutMs,
         (signal) => this.http.send({ ...request, signal }),
-        () => new ApiException(TIMEOUT_MESSAGE),
+        () => new ApiException(TIMEOUT_MESSAGE, { timedOut: true }),
       );
     } catch (error) {
       if (error instanceof HttpConnectionError)

@@ -47,10 +47,11 @@ export class MobileExtensionsApi {
             signal,
             noStore: token !== undefined,
           }),
-        () => new ApiException(CONNECTION_MESSAGE),
+        () => new ApiException(CONNECTION_MESSAGE, { timedOut: true }),
       );
     } catch (error) {
       // Told to the person as a connection failure, whatever it was.
+      if (error instanceof ApiException) throw error;
       throw new ApiException(CONNECTION_MESSAGE, { connectionFailed: error instanceof HttpConnectionError });
     }
     const status = response.status;
