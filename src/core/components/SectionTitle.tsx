@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { TITLE_MAX_SCALE } from '../hooks/useTextScale';
+import { AdaptiveRow } from './AdaptiveRow';
 import { useAppTheme } from '../theme/AppTheme';
 
 export interface SectionTitleProps {
@@ -15,11 +17,13 @@ export interface SectionTitleProps {
 export function SectionTitle({ title, subtitle, action, style }: SectionTitleProps) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.row, style]}>
+    // With large text the action goes under the title, which keeps the whole width.
+    <AdaptiveRow style={[styles.row, style]} stackedStyle={styles.stacked}>
       <View style={styles.texts}>
         <Text
           variant="titleLarge"
           accessibilityRole="header"
+          maxFontSizeMultiplier={TITLE_MAX_SCALE}
           style={[styles.title, { color: theme.velm.displayText }]}
         >
           {title}
@@ -30,15 +34,15 @@ export function SectionTitle({ title, subtitle, action, style }: SectionTitlePro
           </Text>
         ) : null}
       </View>
-      {action ? <View style={styles.action}>{action}</View> : null}
-    </View>
+      {action ? <View>{action}</View> : null}
+    </AdaptiveRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
-  texts: { flex: 1, flexShrink: 1 },
+  row: { alignItems: 'flex-end', gap: 8 },
+  stacked: { alignItems: 'flex-start' },
+  texts: { flexGrow: 1, flexShrink: 1 },
   title: { fontWeight: '800' },
   subtitle: { marginTop: 4 },
-  action: { marginLeft: 8 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { HEADLINE_MAX_SCALE } from '../hooks/useTextScale';
 import { colorString } from '../models/json';
 import { useAppTheme } from '../theme/AppTheme';
 import { BrandColors } from '../theme/palette';
@@ -31,7 +32,11 @@ export function VelmAuthHeader({ eyebrow, title, subtitle }: VelmAuthHeaderProps
         <DecorativeIcon name="lock" size={19} color={theme.colors.secondary} />
       </View>
       <VelmEyebrow text={eyebrow} color={theme.colors.secondary} style={styles.eyebrow} />
-      <Text accessibilityRole="header" style={[styles.title, { color: white }]}>
+      <Text
+        accessibilityRole="header"
+        maxFontSizeMultiplier={HEADLINE_MAX_SCALE}
+        style={[styles.title, { color: white }]}
+      >
         {title}
       </Text>
       <Text style={[styles.subtitle, { color: PANEL_SUBTITLE }]}>{subtitle}</Text>

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { HEADLINE_MAX_SCALE } from '../hooks/useTextScale';
 import { useAppTheme } from '../theme/AppTheme';
 import { VelmEyebrow } from './VelmEyebrow';
 
@@ -20,6 +21,7 @@ export function VelmPageHeader({ eyebrow, title, subtitle, style }: VelmPageHead
       <Text
         variant="headlineLarge"
         accessibilityRole="header"
+        maxFontSizeMultiplier={HEADLINE_MAX_SCALE}
         style={[styles.title, { color: theme.velm.displayText }]}
       >
         {title}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
+import { arrangement } from '../../test/layout';
 import { renderWithTheme } from '../../test/render';
 import { doorwayBox } from './ArchPainter';
 import { FeatureUnavailable } from './FeatureUnavailable';
@@ -88,6 +89,22 @@ describe('SectionTitle', () => {
     renderWithTheme(<SectionTitle title="Announcements" subtitle={subtitle} />);
     expect(screen.getAllByText(/./)).toHaveLength(1);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [1, 'side by side'],
+    [2, 'stacked'],
+  ] as const)('at text scale %p has its action %s with the title', (fontScale, placed) => {
+    renderWithTheme(
+      <SectionTitle title="Latest announcements" action={<Button>View all announcements</Button>} />,
+      { fontScale },
+    );
+    expect(
+      arrangement(
+        screen.getByRole('header', { name: 'Latest announcements' }),
+        screen.getByRole('button', { name: 'View all announcements' }),
+      ),
+    ).toBe(placed);
   });
 });
 

@@ -13,6 +13,9 @@ export const LARGE_TEXT_SCALE = 1.3;
  */
 export const TITLE_MAX_SCALE = 1.6;
 
+/** Headlines, 30 and more at the standard size, grow up to this, for the same reason. */
+export const HEADLINE_MAX_SCALE = 1.3;
+
 export const isLargeText = (scale: number) => scale >= LARGE_TEXT_SCALE;
 
 /**

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { decorativeFieldIcon } from '../../core/components/DecorativeIcon';
 import { FormTextField } from '../../core/components/FormTextField';
+import { VelmButton } from '../../core/components/VelmButton';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { colorString, text } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -131,7 +131,7 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
         fill={colorString(withOpacity(theme.velm.brand.primary, 0.08))}
         color={design.accent}
       />
-      <Button
+      <VelmButton
         {...filled}
         mode="contained"
         icon={stepTwo ? 'check-decagram' : 'send'}
@@ -141,9 +141,9 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
         style={[filled.style, styles.mainButton]}
       >
         {stepTwo ? 'Verify & Sign In' : 'Send Verification Code'}
-      </Button>
+      </VelmButton>
       {stepTwo ? (
-        <Button
+        <VelmButton
           {...theme.velm.styles.textButton}
           mode="text"
           disabled={busy}
@@ -151,7 +151,7 @@ export function MemberLoginScreen({ controller, onSignedIn }: MemberLoginScreenP
           style={[theme.velm.styles.textButton.style, styles.backLink]}
         >
           {BACK_LABEL}
-        </Button>
+        </VelmButton>
       ) : null}
     </SignInPage>
   );

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { decorativeFieldIcon } from '../../core/components/DecorativeIcon';
 import { FormTextField } from '../../core/components/FormTextField';
+import { VelmButton } from '../../core/components/VelmButton';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { NoticeBox, SignInPage } from './SignInLayout';
@@ -97,7 +98,7 @@ export function StaffLoginScreen({ controller, onSignedIn }: StaffLoginScreenPro
         style={[theme.velm.styles.input.style, styles.password]}
       />
       <NoticeBox message={message} fill={errorFill} color={errorText} />
-      <Button
+      <VelmButton
         {...filled}
         mode="contained"
         icon="login"
@@ -107,7 +108,7 @@ export function StaffLoginScreen({ controller, onSignedIn }: StaffLoginScreenPro
         style={[filled.style, styles.signIn]}
       >
         Sign In Securely
-      </Button>
+      </VelmButton>
     </SignInPage>
   );
 }

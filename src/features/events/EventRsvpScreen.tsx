@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
@@ -20,6 +20,7 @@ import { errorText } from '../../core/utils/errorText';
 import { emailError, nameError, phoneError } from '../../core/utils/validation';
 import { DropdownField } from '../../core/components/DropdownField';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
+import { VelmButton } from '../../core/components/VelmButton';
 
 const PARTY_SIZES = Array.from({ length: 10 }, (_, i) => ({ key: String(i + 1), label: String(i + 1) }));
 
@@ -212,7 +213,7 @@ function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }
         selectedKey={String(form.partySize)}
         onSelect={(size) => onChange({ partySize: Number(size) })}
       />
-      <Button
+      <VelmButton
         mode="contained"
         icon={CONFIRM_ICON}
         onPress={onConfirm}
@@ -222,7 +223,7 @@ function RsvpFormView({ eventTitle, form, errors, sending, onChange, onConfirm }
         {...theme.velm.styles.filledButton}
       >
         Confirm Registration
-      </Button>
+      </VelmButton>
     </ScrollView>
   );
 }

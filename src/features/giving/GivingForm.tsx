@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField } from '../../core/components/DropdownField';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import type { DonationPurpose } from '../../core/models/BootstrapData';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
+import { VelmButton } from '../../core/components/VelmButton';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { AmountField, AmountPresets } from './AmountField';
 import { GivingSection } from './GivingSection';
@@ -103,7 +104,7 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
         </View>
       </GivingSection>
 
-      <Button
+      <VelmButton
         mode="contained"
         icon={PAY_ICON}
         {...theme.velm.styles.filledButton}
@@ -113,7 +114,7 @@ export function GivingForm({ state, purposes }: GivingFormProps) {
         accessibilityLabel={PAY_LABEL}
       >
         {PAY_LABEL}
-      </Button>
+      </VelmButton>
       <Text style={[styles.note, { color: theme.velm.muted }]}>
         Card and Mobile Money details are entered only on Paystack secure checkout.
       </Text>

@@ -1,9 +1,11 @@
 import { Text as InlineText, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { VelmBrandPanel } from '../../core/components/VelmBrandPanel';
 import { VelmEyebrow } from '../../core/components/VelmEyebrow';
+import { VelmButton } from '../../core/components/VelmButton';
+import { HEADLINE_MAX_SCALE } from '../../core/hooks/useTextScale';
 import type { SiteInfo } from '../../core/models/BootstrapData';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -34,7 +36,11 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
         <View style={[styles.rule, { backgroundColor: gold }]} />
         <VelmEyebrow text="Welcome to VELM" color={gold} />
       </View>
-      <Text accessibilityRole="header" style={[styles.headline, { color: white }]}>
+      <Text
+        accessibilityRole="header"
+        maxFontSizeMultiplier={HEADLINE_MAX_SCALE}
+        style={[styles.headline, { color: white }]}
+      >
         {'A place to\n'}
         {/* Plain text inherits the headline's type; the toolkit's would reset it. */}
         <InlineText style={{ color: gold }}>belong.</InlineText>
@@ -42,7 +48,7 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
       <Text style={[styles.church, { color: white }]}>{site.churchName || 'Velmaren Campus Fellowship'}</Text>
       {site.tagline ? <Text style={styles.tagline}>{site.tagline}</Text> : null}
       <View style={styles.actions}>
-        <Button
+        <VelmButton
           mode="contained"
           {...filled}
           icon={JOIN_ICON}
@@ -55,7 +61,7 @@ export function HomeHero({ site, joinUrl, onJoin, onPrayer }: HomeHeroProps) {
           contentStyle={[filled.contentStyle, styles.joinContent]}
         >
           Join VELM
-        </Button>
+        </VelmButton>
         <VelmTooltip title="Prayer Request">
           <IconButton
             icon={PRAYER_ICON}

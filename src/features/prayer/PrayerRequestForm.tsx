@@ -2,13 +2,14 @@
 // they survive the offline view replacing this one.
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../core/components/DropdownField';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
+import { VelmButton } from '../../core/components/VelmButton';
 import { type Choices, type PrayerFormErrors, type PrayerFormValues, REQUEST_MAX_LENGTH } from './prayerForm';
 
 // The request box shows 6 lines and grows to 10 before it scrolls.
@@ -93,7 +94,7 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         value={values.contactConsent}
         onChange={(contactConsent) => onChange({ contactConsent })}
       />
-      <Button
+      <VelmButton
         {...theme.velm.styles.filledButton}
         mode="contained"
         icon={SEND_ICON}
@@ -103,7 +104,7 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         accessibilityLabel="Send Prayer Request"
       >
         Send Prayer Request
-      </Button>
+      </VelmButton>
     </ScrollView>
   );
 }
