@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { ApiException } from '../api/ApiException';
 import { deferred } from '../../test/routes';
@@ -8,12 +9,14 @@ function Probe({
   load,
   arrived,
   onHandle,
+  requestKey,
 }: {
   load: () => Promise<string>;
   arrived?: () => string | undefined;
   onHandle?: (h: ServerResultHandle<string>) => void;
+  requestKey?: string;
 }) {
-  const handle = useServerResult(load, arrived);
+  const handle = useServerResult(load, { key: requestKey, arrived });
   onHandle?.(handle);
   const r = handle.result;
   return (
@@ -78,5 +81,104 @@ describe('server result of a screen', () => {
     expect(screen.getByText('loading')).toBeTruthy();
     view.unmount();
     await act(async () => answer.resolve('late'));
+  });
+});
+
+describe('a server result that depends on a key', () => {
+  /** Answers held back per key, in the order asked. */
+  function keyedServer() {
+    const asked: { key: string; answer: ReturnType<typeof deferred<string>> }[] = [];
+    const loadFor = (key: string) => () => {
+      const answer = deferred<string>();
+      asked.push({ key, answer });
+      return answer.promise;
+    };
+    const answer = async (index: number, text: string) => {
+      await act(async () => asked[index]?.answer.resolve(text));
+    };
+    return { asked, loadFor, answer };
+  }
+
+  it('asks again with progress for a new key, and never again for a redraw with the same key', async () => {
+    const server = keyedServer();
+    const view = render(<Probe requestKey="A" load={server.loadFor('A')} />);
+    await server.answer(0, 'for A');
+    view.rerender(<Probe requestKey="A" load={server.loadFor('A')} />);
+    view.rerender(<Probe requestKey="A" load={server.loadFor('A')} />);
+    await act(async () => undefined);
+    expect(server.asked.map((request) => request.key)).toEqual(['A']);
+
+    view.rerender(<Probe requestKey="B" load={server.loadFor('B')} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => undefined);
+    view.rerender(<Probe requestKey="B" load={server.loadFor('B')} />);
+    await server.answer(1, 'for B');
+    expect(screen.getByText('data:for B')).toBeTruthy();
+    expect(server.asked.map((request) => request.key)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])("drops key A's slow answer arriving %s key B's", async (_order, answerOrder) => {
+    const server = keyedServer();
+    const view = render(<Probe requestKey="A" load={server.loadFor('A')} />);
+    await act(async () => undefined);
+    view.rerender(<Probe requestKey="B" load={server.loadFor('B')} />);
+    await act(async () => undefined);
+    for (const index of answerOrder) await server.answer(index, `for ${server.asked[index]?.key}`);
+    expect(screen.getByText('data:for B')).toBeTruthy();
+  });
+
+  it('a key changed with a pull keeps the data on screen and asks once, for the new key', async () => {
+    const server = keyedServer();
+    let handle!: ServerResultHandle<string>;
+    function Pulled() {
+      const [key, setKey] = useState('A');
+      const h = useServerResult(server.loadFor(key), { key });
+      handle = h;
+      return (
+        <Text onPress={() => void (setKey('B'), h.refresh())}>
+          {h.result.status === 'ready' ? `data:${h.result.data}` : h.result.status}
+        </Text>
+      );
+    }
+    render(<Pulled />);
+    await server.answer(0, 'for A');
+    fireEvent.press(screen.getByText('data:for A'));
+    await act(async () => undefined);
+    expect(screen.getByText('data:for A')).toBeTruthy();
+    expect(handle.refreshing).toBe(true);
+    await server.answer(1, 'for B');
+    expect(screen.getByText('data:for B')).toBeTruthy();
+    expect(handle.refreshing).toBe(false);
+    expect(server.asked.map((request) => request.key)).toEqual(['A', 'B']);
+  });
+
+  it('keeps the last answer while the next key loads and after it fails', async () => {
+    let handle!: ServerResultHandle<string>;
+    let fail!: (error: Error) => void;
+    const failing = new Promise<string>((_resolve, reject) => (fail = reject));
+    const view = render(<Probe requestKey="A" load={async () => 'for A'} onHandle={(h) => (handle = h)} />);
+    await act(async () => undefined);
+    view.rerender(<Probe requestKey="B" load={() => failing} onHandle={(h) => (handle = h)} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(handle.lastData).toBe('for A');
+    await act(async () => fail(new Error('down')));
+    expect(screen.getByText('error:Error: down')).toBeTruthy();
+    expect(handle.lastData).toBe('for A');
+  });
+
+  it('touches nothing once unmounted in the middle of a request for a new key', async () => {
+    const server = keyedServer();
+    let draws = 0;
+    const view = render(<Probe requestKey="A" load={server.loadFor('A')} onHandle={() => (draws += 1)} />);
+    await server.answer(0, 'for A');
+    view.rerender(<Probe requestKey="B" load={server.loadFor('B')} onHandle={() => (draws += 1)} />);
+    await act(async () => undefined);
+    const drawn = draws;
+    view.unmount();
+    await server.answer(1, 'for B');
+    expect(draws).toBe(drawn);
   });
 });

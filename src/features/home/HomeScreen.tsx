@@ -38,10 +38,7 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const feed = useServerResult(
-    () => homeFeedFor(c),
-    () => arrivedHomeFeed(c),
-  );
+  const feed = useServerResult(() => homeFeedFor(c), { arrived: () => arrivedHomeFeed(c) });
   const [refreshing, runRefresh] = useBusyAction();
   const isMounted = useMounted();
 

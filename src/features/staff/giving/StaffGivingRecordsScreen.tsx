@@ -9,6 +9,7 @@ import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
+import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { type JsonMap, text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
@@ -17,7 +18,6 @@ import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
 import { FirstPageNote, ResultBody } from '../shared/ListStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
-import { useFilteredPage } from '../shared/useFilteredPage';
 import { GivingCard } from './GivingCard';
 import { GivingDetail } from './GivingDetail';
 import { purposeLabeller, readGivingPage, recordCountText } from './givingRecords';
@@ -59,12 +59,26 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
     ],
     [bootstrap],
   );
-  const records = useFilteredPage(
-    async (filter: GivingFilter) => readGivingPage(await controller.api.staffDonations(filter)),
-    { identity: '', purpose: '', status: 'success' },
-    () => ({ identity: identityText.trim().toUpperCase(), purpose, status }),
+  // Each request goes with the filter as the fields held it when it was sent.
+  const [asked, setAsked] = useState<GivingFilter>({ identity: '', purpose: '', status: 'success' });
+  const records = useServerResult(
+    async () => readGivingPage(await controller.api.staffDonations(asked)),
+    { key: JSON.stringify(asked) },
   );
-  const { load } = records;
+  const fieldFilter = (changes: Partial<GivingFilter> = {}) => ({
+    identity: identityText.trim().toUpperCase(),
+    purpose,
+    status,
+    ...changes,
+  });
+  const load = (changes?: Partial<GivingFilter>) => {
+    setAsked(fieldFilter(changes));
+    records.reload();
+  };
+  const pullToRefresh = () => {
+    setAsked(fieldFilter());
+    void records.refresh();
+  };
   const search = () => {
     Keyboard.dismiss();
     load();
@@ -102,7 +116,7 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           refreshing={records.refreshing}
-          onRefresh={records.pullToRefresh}
+          onRefresh={pullToRefresh}
         />
       )}
     </ResultBody>
@@ -158,7 +172,7 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
           accessibilityLiveRegion="polite"
           style={[styles.count, { color: theme.velm.displayText }]}
         >
-          {recordCountText(records.total)}
+          {recordCountText(records.lastData?.total ?? 0)}
         </Text>
         {identityText.trim() ? (
           <Button

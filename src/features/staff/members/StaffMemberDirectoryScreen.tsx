@@ -10,6 +10,7 @@ import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import type { JsonMap } from '../../../core/models/json';
+import { useServerResult } from '../../../core/hooks/useServerResult';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { DetailSheet } from '../shared/DetailSheet';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
@@ -17,7 +18,6 @@ import { FirstPageNote, ResultBody } from '../shared/ListStates';
 import { SEARCH_FIELD_ICON } from '../shared/searchFieldIcon';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
-import { useFilteredPage } from '../shared/useFilteredPage';
 import { MemberCard } from './MemberCard';
 import { MemberDetail } from './MemberDetail';
 import { matchingMembersText, memberName, readMemberPage } from './memberRecords';
@@ -49,12 +49,25 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
   const [searchText, setSearchText] = useState('');
   const [status, setStatus] = useState('');
   const [selected, setSelected] = useState<JsonMap | null>(null);
-  const directory = useFilteredPage(
-    async (filter: MemberFilter) => readMemberPage(await controller.api.staffMembers(filter)),
-    { search: '', status: '' },
-    () => ({ search: searchText.trim(), status }),
+  // Each request goes with the filter as the fields held it when it was sent.
+  const [asked, setAsked] = useState<MemberFilter>({ search: '', status: '' });
+  const directory = useServerResult(
+    async () => readMemberPage(await controller.api.staffMembers(asked)),
+    { key: JSON.stringify(asked) },
   );
-  const { load } = directory;
+  const fieldFilter = (changes: Partial<MemberFilter> = {}) => ({
+    search: searchText.trim(),
+    status,
+    ...changes,
+  });
+  const load = (changes?: Partial<MemberFilter>) => {
+    setAsked(fieldFilter(changes));
+    directory.reload();
+  };
+  const pullToRefresh = () => {
+    setAsked(fieldFilter());
+    void directory.refresh();
+  };
   const search = () => {
     Keyboard.dismiss();
     load();
@@ -84,7 +97,7 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           refreshing={directory.refreshing}
-          onRefresh={directory.pullToRefresh}
+          onRefresh={pullToRefresh}
         />
       )}
     </ResultBody>
@@ -129,7 +142,7 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
         accessibilityLiveRegion="polite"
         style={[styles.count, { color: theme.velm.displayText }]}
       >
-        {matchingMembersText(directory.total)}
+        {matchingMembersText(directory.lastData?.total ?? 0)}
       </Text>
       <View style={styles.body}>{body}</View>
     </StaffToolPage>

@@ -1,7 +1,7 @@
 // The confidential prayer requests that the staff member's role may read, by status, each
 // one in full on demand. Read-only: the server decides what this role sees, and requests
 // sent anonymously never show who sent them. Nothing here is stored on the phone.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AppController } from '../../../AppController';
 import { DropdownField } from '../../../core/components/DropdownField';
@@ -30,18 +30,16 @@ export interface StaffPrayerInboxScreenProps {
 
 export function StaffPrayerInboxScreen({ controller }: StaffPrayerInboxScreenProps) {
   const [status, setStatus] = useState('');
-  // The filter the next request asks for, set before it is sent (state changes only at the next draw).
-  const statusToAsk = useRef('');
   const [shown, setShown] = useState<PrayerRequestView | null>(null);
   // The whole inbox, so that the request's sheet (a window of its own) opens already covered.
   useBlockScreenCapture();
-  const inbox = useServerResult(async () =>
-    readPrayerInbox(await controller.api.staffPrayerRequests(statusToAsk.current)),
+  const inbox = useServerResult(
+    async () => readPrayerInbox(await controller.api.staffPrayerRequests(status)),
+    { key: status },
   );
   const { result } = inbox;
 
   const chooseStatus = (key: string) => {
-    statusToAsk.current = key;
     setStatus(key);
     inbox.reload();
   };
