@@ -7,6 +7,7 @@ import type { Scenario } from './harness';
 export interface PublishedItem {
   id: number;
   title: string;
+  excerpt: string;
   content_text: string;
   meta: Record<string, unknown>;
 }

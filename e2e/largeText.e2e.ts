@@ -1,9 +1,9 @@
 // Large text: the browser's text size set to 200 %, which the web app applies as phones apply
 // their text size setting (texts grow, the boxes around them do not, and layouts that follow
-// the text size switch as on a phone). The digital card and the Account tab must then show
-// every word whole and every control where it can be reached.
+// the text size switch as on a phone). Home, Explore, the digital card, the Account tab and
+// the staff tools must then show every word whole and every control where it can be reached.
 import { startScenario, type Scenario } from './harness';
-import { button, fillIn, steadyShot, textbox } from './journeys';
+import { button, fillIn, published, steadyShot, textbox } from './journeys';
 import { brokenWordsThroughout, setTextSize, unreachableControls } from './wholeWords';
 
 let s: Scenario;
@@ -33,7 +33,48 @@ async function signInMember(): Promise<void> {
   await button(s.page, 'Sign Out').waitFor();
 }
 
+/** Opens the app at that width with the browser's text at 200 %, in that theme. */
+async function openLarge(scheme: 'light' | 'dark', width: number): Promise<void> {
+  await s.page.emulateMedia({ colorScheme: scheme });
+  await s.page.setViewportSize({ width, height: 740 });
+  await setTextSize(s.page, 2);
+  await s.open();
+}
+
+/** The screen on show has no broken word and no control out of reach, from top to bottom. */
+async function expectWhole(previews: readonly string[] = []): Promise<void> {
+  expect(await brokenWordsThroughout(s.page, { previews })).toEqual([]);
+  expect(await unreachableControls(s.page.locator('body'))).toEqual([]);
+}
+
 describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (scheme) => {
+  it.each([320, 390])('keeps Home and Explore whole at %d wide', async (width) => {
+    await openLarge(scheme, width);
+    await s.page.getByRole('heading', { name: 'Latest announcements' }).waitFor();
+    await s.page.getByRole('heading', { name: 'Upcoming events' }).waitFor();
+    await steadyShot(s, `large-text-home-${width}-${scheme}`);
+    // The rows' excerpts are two-line previews; their titles show whole.
+    const rows = [
+      ...(await published(s.server, 'announcements', 3)),
+      ...(await published(s.server, 'events', 3)),
+    ];
+    await expectWhole(rows.map((item) => item.excerpt));
+    for (const [section, name] of [
+      ['Quick access', 'quick'],
+      ['Upcoming events', 'events'],
+    ] as const) {
+      await s.page.getByRole('heading', { name: section }).scrollIntoViewIfNeeded();
+      await steadyShot(s, `large-text-home-${name}-${width}-${scheme}`);
+    }
+
+    await s.page.getByRole('tab', { name: 'Explore' }).click();
+    await s.page.getByRole('heading', { name: 'Official VELM Services' }).waitFor();
+    await steadyShot(s, `large-text-explore-${width}-${scheme}`);
+    await expectWhole();
+    await s.page.getByRole('heading', { name: 'Official VELM Services' }).scrollIntoViewIfNeeded();
+    await steadyShot(s, `large-text-explore-links-${width}-${scheme}`);
+  });
+
   it.each([320, 390])('keeps the Account tab and the digital card whole at %d wide', async (width) => {
     await s.page.emulateMedia({ colorScheme: scheme });
     await s.page.setViewportSize({ width, height: 740 });

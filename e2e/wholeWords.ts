@@ -132,8 +132,15 @@ function scrollListsTo(step: number): boolean {
   return moved;
 }
 
-/** The broken words of the screen on show, from the top of its lists to their ends. */
-export async function brokenWordsThroughout(page: Page): Promise<string[]> {
+/**
+ * The broken words of the screen on show, from the top of its lists to their ends. `previews`
+ * are texts shown as a short preview on purpose (a list row's excerpt), which may be cut
+ * short with an ellipsis; their words must still not be broken.
+ */
+export async function brokenWordsThroughout(
+  page: Page,
+  { previews = [] }: { previews?: readonly string[] } = {},
+): Promise<string[]> {
   const found = new Set<string>();
   for (let step = 0; step === 0 || (await page.evaluate(scrollListsTo, step)); step++) {
     if (step === 0) await page.evaluate(scrollListsTo, 0);
@@ -141,7 +148,8 @@ export async function brokenWordsThroughout(page: Page): Promise<string[]> {
     for (const word of await page.evaluate(brokenWords)) found.add(word);
   }
   await page.evaluate(scrollListsTo, 0);
-  return [...found];
+  const cutOnPurpose = new Set(previews.map((text) => `cut: ${text}`));
+  return [...found].filter((word) => !cutOnPurpose.has(word));
 }
 
 /**

@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import type { RootStackParamList } from '../../navigation';
@@ -43,6 +44,8 @@ export function ContentTypeGrid() {
 function ContentTypeCard({ entry, width }: { entry: ContentTypeEntry; width: number }) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // With large text a card has the whole width and its description shows whole.
+  const large = useLargeText();
   return (
     <TappableCard
       label={entry.label}
@@ -56,7 +59,11 @@ function ContentTypeCard({ entry, width }: { entry: ContentTypeEntry; width: num
           <DecorativeIcon name="arrow-top-right" size={16} color={theme.velm.muted} />
         </View>
         <Text style={[styles.label, { color: theme.velm.displayText }]}>{entry.label}</Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.subtitle, { color: theme.velm.muted }]}>
+        <Text
+          numberOfLines={large ? undefined : 2}
+          ellipsizeMode="tail"
+          style={[styles.subtitle, { color: theme.velm.muted }]}
+        >
           {entry.subtitle}
         </Text>
       </View>

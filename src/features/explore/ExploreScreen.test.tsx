@@ -4,6 +4,7 @@ import { VOTING_PORTAL_HOST } from '../../config';
 import { BootstrapData } from '../../core/models/BootstrapData';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import { bootstrapJson, harness, settle, SITE } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { openedText, renderScreen } from '../../test/renderScreen';
 import { ExploreScreen } from './ExploreScreen';
 import { gridColumns } from './ContentTypeGrid';
@@ -30,12 +31,12 @@ const MENU = [
   { id: 6, title: 'Elections', url: `https://${VOTING_PORTAL_HOST}/` },
 ];
 
-async function showExplore(overrides: Record<string, unknown> = {}, width?: number) {
+async function showExplore(overrides: Record<string, unknown> = {}, width?: number, fontScale?: number) {
   const h = harness();
   await h.controller.initialize();
   setUrlLauncher(h.platform.urlLauncher);
   const bootstrap = BootstrapData.fromJson(bootstrapJson({ navigation: MENU, ...overrides }));
-  renderScreen(<ExploreScreen controller={h.controller} bootstrap={bootstrap} />, { width });
+  renderScreen(<ExploreScreen controller={h.controller} bootstrap={bootstrap} />, { width, fontScale });
   return h;
 }
 
@@ -94,6 +95,38 @@ describe('ExploreScreen', () => {
     ])('%d wide at text scale %d gives %d columns', (width, fontScale, columns) => {
       expect(gridColumns(width, fontScale)).toBe(columns);
     });
+  });
+
+  describe('with large text', () => {
+    const LIVE = 'Watch the current VELM service live inside the app.';
+    const EVENTS = 'Upcoming services, programs and activities.';
+    /** The lines a text may take: a number, or 'all' it needs. */
+    const lines = (text: string) =>
+      (screen.getByText(text).props.numberOfLines as number | undefined) ?? 'all';
+    /** The card's icon, by its glyph. */
+    const iconOf = (name: string, glyph: string, role: 'button' | 'link' = 'button') =>
+      screen.getByRole(role, { name }).findAll((node) => node.props.name === glyph)[0]!;
+
+    // Squeezed beside the icon, "Registration" and "Service" at twice their size are broken.
+    it.each([
+      [1, 'side by side', 2],
+      [2, 'stacked', 'all'],
+    ] as const)(
+      'at text scale %d titles are %s with their icons and descriptions take %s lines',
+      async (fontScale, placed, descriptionLines) => {
+        await showExplore({}, 320, fontScale);
+        expect(arrangement(screen.getByText('Live Service'), iconOf('Live Service', 'television-play'))).toBe(
+          placed,
+        );
+        expect(
+          arrangement(
+            screen.getByText('Member Registration'),
+            iconOf('Member Registration', 'open-in-new', 'link'),
+          ),
+        ).toBe(placed);
+        expect([lines(LIVE), lines(EVENTS)]).toEqual([descriptionLines, descriptionLines]);
+      },
+    );
   });
 
   describe('official links', () => {

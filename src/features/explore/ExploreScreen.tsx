@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
+import { TITLE_MAX_SCALE } from '../../core/hooks/useTextScale';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
@@ -88,6 +89,7 @@ function SectionHeading({ title, subtitle }: { title: string; subtitle: string }
       <Text
         variant="titleLarge"
         accessibilityRole="header"
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
         style={[styles.headingTitle, { color: theme.velm.displayText }]}
       >
         {title}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import type { ContentItem } from '../../core/models/ContentItem';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
@@ -14,10 +15,32 @@ export interface CompactContentProps {
   onOpen: (type: string, item: ContentItem) => void;
 }
 
-/** One tappable feed row: thumbnail (or a type icon), title and excerpt, and an arrow. */
+/**
+ * One tappable feed row: thumbnail (or a type icon), title and excerpt, and an arrow. With
+ * large text the texts go under the thumbnail and the arrow and take the whole width, and
+ * the title takes the lines it needs; the excerpt stays a two-line preview.
+ */
 export function CompactContent({ item, type, onOpen }: CompactContentProps) {
   const theme = useAppTheme();
   const { accent } = useVelmDesign();
+  const large = useLargeText();
+  const arrow = <DecorativeIcon name="arrow-right" size={20} color={accent} />;
+  const texts = (
+    <View style={large ? styles.textsUnder : styles.texts}>
+      <Text
+        numberOfLines={large ? undefined : 2}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: theme.velm.displayText }]}
+      >
+        {item.title}
+      </Text>
+      {item.excerpt ? (
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.excerpt, { color: theme.velm.muted }]}>
+          {item.excerpt}
+        </Text>
+      ) : null}
+    </View>
+  );
   return (
     <View style={[theme.velm.styles.card, styles.clip]}>
       <TouchableRipple
@@ -25,28 +48,21 @@ export function CompactContent({ item, type, onOpen }: CompactContentProps) {
         accessibilityRole="button"
         accessibilityLabel={item.title}
       >
-        <View style={styles.row}>
-          <Thumbnail item={item} type={type} />
-          <View style={styles.texts}>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[styles.title, { color: theme.velm.displayText }]}
-            >
-              {item.title}
-            </Text>
-            {item.excerpt ? (
-              <Text
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[styles.excerpt, { color: theme.velm.muted }]}
-              >
-                {item.excerpt}
-              </Text>
-            ) : null}
+        {large ? (
+          <View style={styles.padded}>
+            <View style={[styles.row, styles.spread]}>
+              <Thumbnail item={item} type={type} />
+              {arrow}
+            </View>
+            {texts}
           </View>
-          <DecorativeIcon name="arrow-right" size={20} color={accent} />
-        </View>
+        ) : (
+          <View style={[styles.row, styles.padded]}>
+            <Thumbnail item={item} type={type} />
+            {texts}
+            {arrow}
+          </View>
+        )}
       </TouchableRipple>
     </View>
   );
@@ -83,8 +99,11 @@ function Thumbnail({ item, type }: { item: ContentItem; type: string }) {
 const styles = StyleSheet.create({
   // Clipped so the ripple keeps to the card's rounded shape.
   clip: { overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  padded: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
   texts: { flex: 1, marginHorizontal: 12 },
+  textsUnder: { marginTop: 10 },
   title: { fontSize: 14, fontWeight: '700' },
   excerpt: { marginTop: 3, fontSize: 12 },
   image: { width: 58, height: 64, borderRadius: 13 },

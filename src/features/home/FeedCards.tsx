@@ -5,6 +5,7 @@ import { IconButton, ProgressBar, Text } from 'react-native-paper';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { VelmTooltip } from '../../core/components/VelmTooltip';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
 
 const RETRY_ICON = decorativeIconSource('refresh');
@@ -30,28 +31,51 @@ export function PendingCard() {
   );
 }
 
+/**
+ * The feed's failure. With large text the texts go under the icon and the Retry button and
+ * the whole message shows, as squeezed between the two its words would be broken.
+ */
 export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
-  return (
-    <FeedCard style={styles.row}>
-      <VelmIconBox icon="cloud-off-outline" size={46} />
-      <View style={styles.texts}>
-        <Text style={[styles.errorTitle, { color: theme.velm.displayText }]}>
-          Live content could not load
-        </Text>
-        <Text variant="bodySmall" numberOfLines={2} ellipsizeMode="tail" style={{ color: theme.velm.muted }}>
-          {message}
-        </Text>
+  const large = useLargeText();
+  const icon = <VelmIconBox icon="cloud-off-outline" size={46} />;
+  const texts = (
+    <View style={large ? styles.textsUnder : styles.texts}>
+      <Text style={[styles.errorTitle, { color: theme.velm.displayText }]}>Live content could not load</Text>
+      <Text
+        variant="bodySmall"
+        numberOfLines={large ? undefined : 2}
+        ellipsizeMode="tail"
+        style={{ color: theme.velm.muted }}
+      >
+        {message}
+      </Text>
+    </View>
+  );
+  const retry = (
+    <VelmTooltip title="Retry content">
+      <IconButton
+        icon={RETRY_ICON}
+        iconColor={theme.velm.accent}
+        onPress={onRetry}
+        accessibilityLabel="Retry content"
+        style={styles.retry}
+      />
+    </VelmTooltip>
+  );
+  return large ? (
+    <FeedCard>
+      <View style={[styles.row, styles.spread]}>
+        {icon}
+        {retry}
       </View>
-      <VelmTooltip title="Retry content">
-        <IconButton
-          icon={RETRY_ICON}
-          iconColor={theme.velm.accent}
-          onPress={onRetry}
-          accessibilityLabel="Retry content"
-          style={styles.retry}
-        />
-      </VelmTooltip>
+      {texts}
+    </FeedCard>
+  ) : (
+    <FeedCard style={styles.row}>
+      {icon}
+      {texts}
+      {retry}
     </FeedCard>
   );
 }
@@ -72,7 +96,9 @@ export function EmptyLine({ text }: { text: string }) {
 const styles = StyleSheet.create({
   padded: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
   texts: { flex: 1, marginLeft: 12 },
+  textsUnder: { marginTop: 10 },
   progress: { height: 2, borderRadius: 1 },
   pendingText: { marginTop: 12, fontSize: 12 },
   errorTitle: { fontWeight: '700', marginBottom: 2 },

@@ -12,6 +12,7 @@ import {
   settle,
   SITE,
 } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { renderScreen, openedText } from '../../test/renderScreen';
 import { deferred, ok } from '../../test/routes';
 import { startHomeFeedEarly } from './homeFeed';
@@ -55,11 +56,14 @@ function ShellStandIn({ controller }: { controller: AppController }) {
   return c.bootstrap ? <HomeScreen controller={c} bootstrap={c.bootstrap} /> : null;
 }
 
-async function openHome(table: RouteTable, { width }: { width?: number } = {}) {
+async function openHome(
+  table: RouteTable,
+  { width, fontScale }: { width?: number; fontScale?: number } = {},
+) {
   const h = harness(table);
   await h.controller.initialize();
   setUrlLauncher(h.platform.urlLauncher);
-  const view = renderScreen(<ShellStandIn controller={h.controller} />, { width });
+  const view = renderScreen(<ShellStandIn controller={h.controller} />, { width, fontScale });
   await act(settle);
   const contentRequests = () =>
     h.platform.http.requests.filter((r) => new URL(r.url).pathname.includes('/content/')).length;
@@ -240,7 +244,12 @@ describe('home navigation and links', () => {
       alumni_registration: 'https://velm.test/alumni/',
     };
     const { h } = await openHome(feedRoutes({}, { urls, remote_features: { voting: false } }));
-    for (const label of ['Join VELM', 'Membership, Member Registration', 'Alumni Registration', 'Voting Portal']) {
+    for (const label of [
+      'Join VELM',
+      'Membership, Member Registration',
+      'Alumni Registration',
+      'Voting Portal',
+    ]) {
       fireEvent.press(screen.getByLabelText(label));
     }
     await act(settle);
@@ -258,7 +267,12 @@ describe('home navigation and links', () => {
       while (node && node.props.accessibilityRole !== 'button') node = node.parent;
       return String(node?.props.accessibilityLabel);
     });
-    expect(tileNames).toEqual(['Membership, Member Registration', 'Alumni Registration', 'Voting Portal', 'Prayer Request']);
+    expect(tileNames).toEqual([
+      'Membership, Member Registration',
+      'Alumni Registration',
+      'Voting Portal',
+      'Prayer Request',
+    ]);
   });
 
   it('disables Join VELM and the registration tiles while the links are missing', async () => {
@@ -304,6 +318,74 @@ describe('home header and hero', () => {
       expect(screen.getByText(name)).toBeOnTheScreen();
     }
   });
+});
+
+describe('home with large text', () => {
+  letListSettle();
+
+  const LONG_TITLE = 'Sunday Celebration Service for the whole campus family';
+  /** The lines a text may take: a number, or 'all' it needs. */
+  const lines = (text: string) => (screen.getByText(text).props.numberOfLines as number | undefined) ?? 'all';
+
+  // At a scale of 2 a row's texts squeezed beside its picture would break one-word names
+  // ("VELMZORLAN", "Celebration") over two lines; under it they have the whole width.
+  it.each([
+    [1, 'side by side', 2],
+    [1.2, 'side by side', 2],
+    [1.3, 'stacked', 'all'],
+    [2, 'stacked', 'all'],
+  ] as const)(
+    'at text scale %d the names and row texts are %s with their picture; titles take %s lines',
+    async (fontScale, placed, titleLines) => {
+      await openHome(
+        feedRoutes(
+          {
+            'GET /content/announcements': ok({
+              items: [
+                item(1, LONG_TITLE, {
+                  excerpt: 'A long evening of music, prayer and stories.',
+                  featured_image: 'https://velm.test/s.jpg',
+                }),
+              ],
+            }),
+          },
+          { site: { short_name: 'VELMZORLAN' } },
+        ),
+        { width: 320, fontScale },
+      );
+      expect(
+        arrangement(screen.getByText('VELMZORLAN'), screen.getByRole('button', { name: 'Refresh' })),
+      ).toBe(placed);
+      expect(
+        arrangement(screen.getByText('ZORLAN Campus Ministry'), screen.getByLabelText('VELM logo')),
+      ).toBe(placed);
+      expect(arrangement(screen.getByText(LONG_TITLE), screen.getByTestId('content-thumbnail'))).toBe(placed);
+      expect(lines(LONG_TITLE)).toBe(titleLines);
+      // The excerpt stays a two-line preview.
+      expect(lines('A long evening of music, prayer and stories.')).toBe(2);
+      // Every row stays one named button.
+      expect(screen.getByRole('button', { name: LONG_TITLE })).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    [1, 'side by side', 2],
+    [2, 'stacked', 'all'],
+  ] as const)(
+    'at text scale %d the failure is %s with Retry and shows %s lines of its message',
+    async (fontScale, placed, messageLines) => {
+      await openHome(
+        feedRoutes({
+          'GET /content/events': { status: 500, json: { message: 'Events are being updated.' } },
+        }),
+        { width: 320, fontScale },
+      );
+      expect(
+        arrangement(screen.getByText(FAILED), screen.getByRole('button', { name: 'Retry content' })),
+      ).toBe(placed);
+      expect(lines('Events are being updated.')).toBe(messageLines);
+    },
+  );
 });
 
 /** The width of the tile a label belongs to. */
