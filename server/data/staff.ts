@@ -2,6 +2,7 @@
 // Between them every staff tool of the app is reachable, each by an account that has all
 // of them, and most by an account that has that tool alone (see server/README.md).
 // Passwords are not here: they come from the settings (see server/README.md).
+import { CAPABILITIES, EVERY_CAPABILITY } from '../../src/core/models/capabilities';
 
 export interface ContentPermission {
   read: boolean;
@@ -43,45 +44,14 @@ const everyType = (permission: ContentPermission) =>
 
 /** Capabilities behind the app's own staff tools. */
 const TOOL_CAPABILITIES = [
-  'velm_access_dashboard',
-  'velm_manage_notifications',
-  'velm_manage_attendance',
-  'velm_use_member_scanner',
-  'velm_manage_donations',
-  'velm_manage_members',
-  'velm_manage_prayer_requests',
-  'velm_manage_alumni_announcements',
-];
-
-/** Every capability the website's administration knows. */
-const ALL_CAPABILITIES = [
-  ...TOOL_CAPABILITIES,
-  'velm_manage_site_settings',
-  'velm_manage_about',
-  'velm_manage_homepage',
-  'velm_manage_events_media',
-  'velm_manage_forms_settings',
-  'velm_manage_contacts',
-  'velm_manage_site_content',
-  'velm_manage_payment_settings',
-  'velm_manage_voting',
-  'velm_manage_automation',
-  'velm_manage_announcements',
-  'velm_send_department_notifications',
-  'velm_manage_church_announcements',
-  'velm_manage_staff',
-  'velm_manage_staff_appointments',
-  'velm_view_audit_log',
-  'velm_manage_privacy',
-  'velm_view_staff_activity',
-  'velm_manage_manual_registration',
-  'velm_manage_academic_progression',
-  'velm_view_department_members',
-  'velm_verify_members',
-  'velm_manage_engagement',
-  'velm_manage_live_service',
-  'velm_manage_awards_voting',
-  'velm_manage_launch',
+  CAPABILITIES.accessDashboard,
+  CAPABILITIES.manageNotifications,
+  CAPABILITIES.manageAttendance,
+  CAPABILITIES.useMemberScanner,
+  CAPABILITIES.manageDonations,
+  CAPABILITIES.manageMembers,
+  CAPABILITIES.managePrayerRequests,
+  CAPABILITIES.manageAlumniAnnouncements,
 ];
 
 export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
@@ -94,9 +64,9 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     roles: [{ slug: 'velm_ministry_director', label: 'Ministry Director' }],
     capabilities: [
       ...TOOL_CAPABILITIES,
-      'velm_manage_events_media',
-      'velm_manage_live_service',
-      'velm_view_audit_log',
+      CAPABILITIES.manageEventsMedia,
+      CAPABILITIES.manageLiveService,
+      CAPABILITIES.viewAuditLog,
     ],
     contentPermissions: everyType(FULL),
     passwordSetting: 'VELM_DIRECTOR_PASSWORD',
@@ -109,7 +79,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     displayName: 'Michael Tetteh',
     phone: '+233 20 555 0114',
     roles: [{ slug: 'velm_usher', label: 'Ushering & Protocol' }],
-    capabilities: ['velm_use_member_scanner'],
+    capabilities: [CAPABILITIES.useMemberScanner],
     contentPermissions: {},
     passwordSetting: 'VELM_USHER_PASSWORD',
     defaultPassword: 'usher-demo',
@@ -122,10 +92,10 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     phone: '+233 27 555 0115',
     roles: [{ slug: 'velm_media_editor', label: 'Media Editor' }],
     capabilities: [
-      'velm_access_dashboard',
-      'velm_manage_site_content',
-      'velm_manage_events_media',
-      'velm_manage_announcements',
+      CAPABILITIES.accessDashboard,
+      CAPABILITIES.manageSiteContent,
+      CAPABILITIES.manageEventsMedia,
+      CAPABILITIES.manageAnnouncements,
     ],
     contentPermissions: everyType(FULL),
     passwordSetting: 'VELM_EDITOR_PASSWORD',
@@ -138,7 +108,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     displayName: 'Yaw Ampofo',
     phone: '+233 26 555 0116',
     roles: [{ slug: 'velm_content_writer', label: 'Content Writer' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_site_content'],
+    capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.manageSiteContent],
     contentPermissions: {
       announcements: { ...WRITE_ONLY },
       events: { ...WRITE_ONLY },
@@ -155,7 +125,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     phone: '+233 24 555 0117',
     roles: [{ slug: 'velm_attendance_steward', label: 'Attendance Steward' }],
     // Attendance alone: sessions and registers, and members scanned in from its Scan button.
-    capabilities: ['velm_access_dashboard', 'velm_manage_attendance'],
+    capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.manageAttendance],
     contentPermissions: {},
     passwordSetting: 'VELM_STEWARD_PASSWORD',
     defaultPassword: 'steward-demo',
@@ -167,7 +137,11 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     displayName: 'Kojo Mensah',
     phone: '+233 20 555 0118',
     roles: [{ slug: 'velm_finance_officer', label: 'Finance Officer' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_donations', 'velm_manage_payment_settings'],
+    capabilities: [
+      CAPABILITIES.accessDashboard,
+      CAPABILITIES.manageDonations,
+      CAPABILITIES.managePaymentSettings,
+    ],
     contentPermissions: {},
     passwordSetting: 'VELM_FINANCE_PASSWORD',
     defaultPassword: 'finance-demo',
@@ -180,10 +154,10 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     phone: '+233 26 555 0119',
     roles: [{ slug: 'velm_membership_secretary', label: 'Membership Secretary' }],
     capabilities: [
-      'velm_access_dashboard',
-      'velm_manage_members',
-      'velm_verify_members',
-      'velm_manage_manual_registration',
+      CAPABILITIES.accessDashboard,
+      CAPABILITIES.manageMembers,
+      CAPABILITIES.verifyMembers,
+      CAPABILITIES.manageManualRegistration,
     ],
     contentPermissions: {},
     passwordSetting: 'VELM_SECRETARY_PASSWORD',
@@ -196,7 +170,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     displayName: 'Pastor Grace Ofori',
     phone: '+233 27 555 0120',
     roles: [{ slug: 'velm_prayer_lead', label: 'Prayer Ministry Lead' }],
-    capabilities: ['velm_manage_prayer_requests'],
+    capabilities: [CAPABILITIES.managePrayerRequests],
     contentPermissions: {},
     passwordSetting: 'VELM_PRAYER_PASSWORD',
     defaultPassword: 'prayer-demo',
@@ -208,7 +182,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     displayName: 'Nana Yaw Boakye',
     phone: '+233 50 555 0121',
     roles: [{ slug: 'velm_alumni_relations', label: 'Alumni Relations' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_alumni_announcements'],
+    capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.manageAlumniAnnouncements],
     contentPermissions: {},
     passwordSetting: 'VELM_ALUMNI_PASSWORD',
     defaultPassword: 'alumni-demo',
@@ -220,7 +194,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     displayName: 'Esi Quaye',
     phone: '+233 54 555 0122',
     roles: [{ slug: 'velm_communications', label: 'Communications' }],
-    capabilities: ['velm_manage_notifications', 'velm_send_department_notifications'],
+    capabilities: [CAPABILITIES.manageNotifications, CAPABILITIES.sendDepartmentNotifications],
     contentPermissions: {},
     passwordSetting: 'VELM_COMMS_PASSWORD',
     defaultPassword: 'comms-demo',
@@ -233,7 +207,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
     phone: '+233 55 555 0123',
     roles: [{ slug: 'velm_volunteer', label: 'Volunteer' }],
     // Signs in, but holds none of the app's own tools.
-    capabilities: ['velm_access_dashboard'],
+    capabilities: [CAPABILITIES.accessDashboard],
     contentPermissions: {},
     passwordSetting: 'VELM_VOLUNTEER_PASSWORD',
     defaultPassword: 'volunteer-demo',
@@ -248,7 +222,7 @@ export const STAFF_ACCOUNTS: readonly StaffAccount[] = [
       { slug: 'administrator', label: 'Administrator' },
       { slug: 'velm_ministry_director', label: 'Ministry Director' },
     ],
-    capabilities: ALL_CAPABILITIES,
+    capabilities: [...EVERY_CAPABILITY],
     contentPermissions: everyType(FULL),
     passwordSetting: 'VELM_ADMIN_PASSWORD',
     defaultPassword: 'admin-demo',

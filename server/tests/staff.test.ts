@@ -1,3 +1,4 @@
+import { CAPABILITIES } from '../../src/core/models/capabilities';
 import { Loose, startHarness } from './harness';
 
 type Harness = Awaited<ReturnType<typeof startHarness>>;
@@ -23,9 +24,9 @@ const cardOf = (kind: 'member' | 'alumni', id: number) => {
 
 describe('staff dashboard', () => {
   it.each([
-    ['director', ['members', 'giving', 'attendance', 'content'], 'velm_manage_donations'],
-    ['usher', ['attendance', 'content'], 'velm_use_member_scanner'],
-    ['writer', ['content'], 'velm_manage_site_content'],
+    ['director', ['members', 'giving', 'attendance', 'content'], CAPABILITIES.manageDonations],
+    ['usher', ['attendance', 'content'], CAPABILITIES.useMemberScanner],
+    ['writer', ['content'], CAPABILITIES.manageSiteContent],
   ])('gives %s the profile and the figures of their role', async (username, figures, capability) => {
     const { status, body } = await h.call('/staff/dashboard', { token: await h.staffToken(username) });
     expect(status).toBe(200);
