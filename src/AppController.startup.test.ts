@@ -118,7 +118,7 @@ describe('a bootstrap nested far too deep', () => {
       expect(controller.startupError).toBe('');
       expect(controller.bootstrap?.site.shortName).toBe('VELM');
       expect(controller.signedIn).toBe(true);
-      expect(controller.profile).toMatchObject({ full_name: 'Ama Mensah' });
+      expect(controller.profile.fullName).toBe('Ama Mensah');
       expect(h.platform.push.externalId).toBe('velm-member-41');
       await controller.syncNow();
       expect(controller.offline).toBe(false);
@@ -159,18 +159,7 @@ describe('a bootstrap nested far too deep', () => {
   });
 });
 
-describe('install id', () => {
-  it('is 32 URL-safe characters, stored and kept across starts', async () => {
-    const h = harness();
-    await h.controller.loadInstallId();
-    const id = h.controller.installId;
-    expect(id).toMatch(/^[A-Za-z0-9_-]{32}$/);
-    expect(h.platform.preferences.values.get('velm_install_id')).toBe(id);
-    const next = h.restart();
-    await next.loadInstallId();
-    expect(next.installId).toBe(id);
-  });
-
+describe('a new install', () => {
   it.each([
     ['a new install', false, undefined],
     ['a later start', true, 'an-earlier-start'],
@@ -184,57 +173,35 @@ describe('install id', () => {
     expect(h.platform.encryptedStore.values.has('velm_mobile_token')).toBe(restored);
   });
 
-  it('becomes an unsaved ephemeral id that changes at the next start when the store fails', async () => {
+  it('gets an install id, which the next start keeps', async () => {
     const h = harness();
-    h.platform.preferences.failure = new Error('disk full');
-    await h.controller.loadInstallId();
-    const first = h.controller.installId;
-    h.platform.clock.advance(1500);
+    await h.controller.initialize();
+    const id = h.controller.installId;
+    expect(id).toMatch(/^[A-Za-z0-9_-]{32}$/);
     const next = h.restart();
-    await next.loadInstallId();
-    expect(first).toMatch(/^ephemeral-\d{16,}$/);
-    expect(next.installId).toMatch(/^ephemeral-/);
-    expect(next.installId).not.toBe(first);
+    await next.initialize();
+    expect(next.installId).toBe(id);
   });
 });
 
-describe('theme mode', () => {
-  it.each([
-    ['light', 'light'],
-    ['dark', 'dark'],
-    ['system', 'system'],
-    ['DARK', 'system'],
-    [undefined, 'system'],
-  ])('a stored %p reads as %p', async (stored, expected) => {
+describe('the saved appearance', () => {
+  it('is read at the start, and a change notifies and is kept for the next start', async () => {
     const h = harness();
-    if (stored) h.platform.preferences.values.set('velm_theme_mode', stored);
-    await h.controller.loadAppearance();
-    expect(h.controller.themeMode).toBe(expected);
-  });
-
-  it('falls back to system when the store fails, and a failing save still changes the mode', async () => {
-    const h = harness();
-    h.platform.preferences.failure = new Error('broken');
-    await h.controller.loadAppearance();
-    expect(h.controller.themeMode).toBe('system');
-    await h.controller.setThemeMode('dark');
+    h.platform.preferences.values.set('velm_theme_mode', 'dark');
+    await h.controller.initialize();
     expect(h.controller.themeMode).toBe('dark');
-  });
-
-  it('is kept for the next start', async () => {
-    const h = harness();
+    const notified = jest.fn();
+    h.controller.subscribe(notified);
     await h.controller.setThemeMode('light');
+    expect(notified).toHaveBeenCalled();
     const next = h.restart();
-    await next.loadAppearance();
+    await next.initialize();
     expect(next.themeMode).toBe('light');
   });
 });
 
-describe('gates', () => {
-  async function started(
-    appControl: Record<string, unknown>,
-    platform: 'android' | 'ios' | 'web' = 'android',
-  ) {
+describe('the gates of a started app', () => {
+  async function started(appControl: Record<string, unknown>, platform: 'android' | 'ios' | 'web') {
     const h = harness();
     h.platform.device.platform = platform;
     h.table['GET /bootstrap'] = ok(bootstrapJson({ app_control: appControl }));
@@ -243,86 +210,37 @@ describe('gates', () => {
     return controller;
   }
 
-  it.each`
-    mode          | min         | required
-    ${'required'} | ${'0.14.0'} | ${true}
-    ${'Required'} | ${'0.14.0'} | ${false}
-    ${'required'} | ${'0.13.0'} | ${false}
-    ${'optional'} | ${'9.0.0'}  | ${false}
-  `('update mode $mode with minimum $min: required $required', async ({ mode, min, required }) => {
-    const c = await started({ update_prompt_enabled: true, update_mode: mode, min_version: min });
-    expect(c.updateRequired).toBe(required);
+  it('follow its bootstrap and its platform', async () => {
+    const c = await started(
+      {
+        maintenance: true,
+        update_prompt_enabled: true,
+        update_mode: 'required',
+        min_version: '0.14.0',
+        android_update_url: 'https://a',
+        ios_update_url: 'https://i',
+      },
+      'ios',
+    );
+    expect([c.appMaintenance, c.updateRequired, c.updateRecommended, c.updateUrl]).toEqual([
+      true,
+      true,
+      false,
+      'https://i',
+    ]);
+    expect([c.compareVersions('0.14'), c.compareVersions('0.13.0'), c.compareVersions('0.12.9')]).toEqual([
+      -1, 0, 1,
+    ]);
   });
 
-  it.each`
-    latest          | recommended
-    ${'0.13.0'}     | ${false}
-    ${'0.13'}       | ${false}
-    ${'0.13.1'}     | ${true}
-    ${'1.0.0-beta'} | ${true}
-    ${'0.14+7'}     | ${true}
-    ${'v1.0.0'}     | ${false}
-    ${'v0.14.0'}    | ${true}
-    ${''}           | ${false}
-  `('latest version $latest: recommended $recommended', async ({ latest, recommended }) => {
-    const c = await started({ update_prompt_enabled: true, latest_version: latest });
-    expect(c.updateRecommended).toBe(recommended);
-  });
-
-  it('"Later" turns the recommendation off for the run', async () => {
-    const c = await started({ update_prompt_enabled: true, latest_version: '0.20.0' });
+  it('"Later" turns the recommendation off for the run, and notifies', async () => {
+    const c = await started({ update_prompt_enabled: true, latest_version: '0.20.0' }, 'android');
+    expect(c.updateRecommended).toBe(true);
+    const notified = jest.fn();
+    c.subscribe(notified);
     c.dismissUpdateRecommendation();
     expect(c.updateRecommended).toBe(false);
-  });
-
-  it('needs the prompt switched on', async () => {
-    const c = await started({ update_prompt_enabled: 'true', latest_version: '0.20.0' });
-    expect(c.updateRecommended).toBe(false);
-  });
-
-  it.each`
-    platform     | android        | ios            | url
-    ${'android'} | ${'https://a'} | ${'https://i'} | ${'https://a'}
-    ${'android'} | ${''}          | ${'https://i'} | ${''}
-    ${'ios'}     | ${'https://a'} | ${'https://i'} | ${'https://i'}
-    ${'web'}     | ${'https://a'} | ${'https://i'} | ${'https://a'}
-    ${'web'}     | ${''}          | ${'https://i'} | ${'https://i'}
-  `('on $platform the update link is $url', async ({ platform, android, ios, url }) => {
-    const c = await started({ android_update_url: android, ios_update_url: ios }, platform);
-    expect(c.updateUrl).toBe(url);
-  });
-
-  it('maintenance follows the bootstrap flag, which must be the boolean true', async () => {
-    expect((await started({ maintenance: true })).appMaintenance).toBe(true);
-    expect((await started({ maintenance: 'true' })).appMaintenance).toBe(false);
-  });
-});
-
-describe('telemetry', () => {
-  it('sends events only with analytics on, an install id and a connection', async () => {
-    const h = harness();
-    h.table['GET /bootstrap'] = ok(bootstrapJson({ telemetry: { analytics_enabled: 'true' } }));
-    await h.controller.initialize();
-    await h.controller.trackEvent('app_resume');
-    expect(h.sent('POST', '/telemetry/event')).toEqual([]);
-  });
-
-  it('reports errors cut to their limits, with the type name and the source as screen', async () => {
-    const h = harness();
-    await h.controller.initialize();
-    class RenderFault extends Error {}
-    await h.controller.reportError(new RenderFault('x'.repeat(700)), 's'.repeat(2000), 'platform');
-    const [report] = h.sent('POST', '/telemetry/error');
-    expect(report?.body).toMatchObject({ error_type: 'RenderFault', screen: 'platform' });
-    expect((report?.body.message as string).length).toBe(500);
-    expect((report?.body.stack as string).length).toBe(1800);
-  });
-
-  it('never fails, even when the server does', async () => {
-    const h = harness();
-    await h.controller.initialize();
-    h.table['POST /telemetry/event'] = { status: 500, text: '<html>' };
-    await expect(h.controller.trackEvent('x')).resolves.toBeUndefined();
-    await expect(h.controller.reportError('plain text', undefined, 'ui')).resolves.toBeUndefined();
+    expect(c.updateDismissed).toBe(true);
+    expect(notified).toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { Profile } from '../../src/core/models/Profile';
 import { readStaffDashboard } from '../../src/features/staff/staffDashboard';
 import type { StaffModule } from '../../src/features/staff/staffModules';
 import { STAFF_ACCOUNTS, STAFF_CONTENT_TYPES } from '../data/staff';
@@ -55,7 +56,7 @@ function probeOf(module: StaffModule): string {
 
 async function dashboardOf(username: string) {
   const { body } = await h.call('/staff/dashboard', { token: tokens.get(username) });
-  return readStaffDashboard(body, {});
+  return readStaffDashboard(body, Profile.EMPTY);
 }
 
 describe('demo staff accounts', () => {

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Button } from 'react-native-paper';
-import type { AppController } from '../AppController';
+import type { AppFacade } from './app/AppFacade';
 import { StatusMessage } from './components/StatusMessage';
 import { stackOf, TOOLKIT_ERROR_SOURCE } from './errorReporting';
 
 interface Props {
-  controller: AppController;
+  controller: Pick<AppFacade, 'reportError'>;
   children: ReactNode;
 }
 

@@ -1,9 +1,9 @@
+import type { AppFacade } from './app/AppFacade';
 import { Clock } from './platform/ports';
 
-export interface SyncTarget {
+/** What the timer reads and starts: the controller's facade, or any stand-in with these. */
+export interface SyncTarget extends Pick<AppFacade, 'appMaintenance' | 'syncNow'> {
   readonly bootstrap?: { readonly refreshMinutes: number };
-  readonly appMaintenance: boolean;
-  syncNow(): Promise<void>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { AppController } from '../AppController';
+import type { AppFacade } from './app/AppFacade';
 import type { RejectionTracking, ScriptRuntime } from './platform/ports';
 import { currentScriptRuntime } from './platform/scriptRuntime';
 
@@ -11,7 +11,7 @@ export const TOOLKIT_ERROR_SOURCE = 'react-native';
  * the script engine's rejection tracker; in the browser: the window's events. Gives the undo.
  */
 export function installPlatformErrorReporting(
-  controller: AppController,
+  controller: Pick<AppFacade, 'reportError'>,
   runtime: ScriptRuntime = currentScriptRuntime(),
 ): () => void {
   let active = true;

@@ -1,16 +1,14 @@
 // What a phone of the installed version shows, as the check says it and as the app decides it.
-import { AppController } from '../../src/AppController';
+import { appMaintenance, updateRecommended, updateRequired } from '../../src/app/controller/gates';
 import { BootstrapData } from '../../src/core/models/BootstrapData';
-import { createMemoryPlatform } from '../../src/core/platform/memory';
 import { appControlFindings, appControlSummary, startScreen } from './appControl';
 import type { StartScreen } from './report';
 
 function appShows(bootstrap: BootstrapData): StartScreen {
-  const controller = new AppController(createMemoryPlatform(), { siteBaseUrl: 'https://example.org' });
-  controller.bootstrap = bootstrap;
-  if (controller.appMaintenance) return 'maintenance';
-  if (controller.updateRequired) return 'required update';
-  if (controller.updateRecommended) return 'recommended update';
+  // The gates the app's controller reads, in the order its root screen applies them.
+  if (appMaintenance(bootstrap)) return 'maintenance';
+  if (updateRequired(bootstrap)) return 'required update';
+  if (updateRecommended(bootstrap, false)) return 'recommended update';
   return 'start normally';
 }
 

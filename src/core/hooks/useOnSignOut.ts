@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { AppController } from '../../AppController';
+import type { AppFacade } from '../app/AppFacade';
 import { useController } from '../useController';
 
 /**
  * Runs `clear` when the session ends (a sign-out, or the server ending it at a sync), so a
  * screen that stays alive drops what it took from the signed-in person's profile.
  */
-export function useOnSignOut(controller: AppController, clear: () => void): void {
+export function useOnSignOut(controller: AppFacade, clear: () => void): void {
   const signedIn = useController(controller).signedIn;
   const wasSignedIn = useRef(signedIn);
   const latestClear = useRef(clear);

@@ -129,7 +129,13 @@ describe('account tab when signed in', () => {
 
   it('reads "Ready to sync" before any sync, and holds "Sync now" while a sync runs', async () => {
     const h = await signedIn('member');
-    h.controller.lastSyncAt = undefined;
+    // The next start takes up the session but then fails unexpectedly: nothing has synced yet.
+    h.table['GET /me'] = () => {
+      throw new TypeError('unexpected');
+    };
+    await h.restart().initialize();
+    h.table['GET /me'] = healthyRoutes()['GET /me']!;
+    expect([h.controller.signedIn, h.controller.lastSyncAt]).toEqual([true, undefined]);
     const bootstrap = deferred();
     h.table['GET /bootstrap'] = async () => {
       await bootstrap.promise;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profile } from '../../core/models/Profile';
 import type { JsonReply } from '../../core/platform/memory';
 import { harness, healthyRoutes, memberSession, type RouteTable, settle } from '../../test/controllerFixture';
 import { renderScreen } from '../../test/renderScreen';
@@ -236,7 +237,7 @@ describe('member sign-in, step 2: the one-time code', () => {
     });
     expect(onSignedIn).toHaveBeenCalledTimes(1);
     expect(h.controller.signedIn && h.controller.isMember).toBe(true);
-    expect(h.controller.profile).toEqual(memberSession.profile);
+    expect(h.controller.profile).toEqual(Profile.fromJson(memberSession.profile));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
@@ -13,6 +13,7 @@ import { useOnSignOut } from '../../core/hooks/useOnSignOut';
 import { useNotice } from '../../core/hooks/useNotice';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { type JsonMap, text } from '../../core/models/json';
+import type { Profile } from '../../core/models/Profile';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useController } from '../../core/useController';
@@ -57,11 +58,11 @@ interface Confirmation {
 }
 
 /** The form starts with the signed-in person's details; a guest starts with empty fields. */
-function initialForm(profile: JsonMap): RsvpForm {
+function initialForm(profile: Profile): RsvpForm {
   return {
-    name: text(profile.full_name),
-    email: text(profile.email),
-    phone: text(profile.phone),
+    name: profile.fullName,
+    email: profile.email,
+    phone: profile.phone,
     partySize: 1,
   };
 }
@@ -94,6 +95,21 @@ export function EventRsvpScreen({ controller, eventId, eventTitle }: EventRsvpSc
     setForm((typed) => ({ ...typed, name: '', email: '', phone: '' }));
     setSubmitted(false);
   });
+
+  // Opened from an address without its event's title, the form reads it from the event.
+  useEffect(() => {
+    if (eventTitle !== '') return;
+    let shown = true;
+    controller.publicContentDetail('events', eventId).then(
+      (item) => {
+        if (shown && item.title !== '') navigation.setParams({ eventTitle: item.title });
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [controller, eventId, eventTitle, navigation]);
 
   const update = (changes: Partial<RsvpForm>) => setForm((current) => ({ ...current, ...changes }));
   const errors = submitted ? formErrors(form) : {};

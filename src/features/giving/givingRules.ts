@@ -1,5 +1,6 @@
 // The giving form's rules, apart from the screen: prefill, validation and the chosen purpose.
-import { type JsonMap, parseDecimal, text } from '../../core/models/json';
+import { parseDecimal } from '../../core/models/json';
+import type { Profile } from '../../core/models/Profile';
 import type { DonationPurpose } from '../../core/models/BootstrapData';
 import { emailError, nameError, phoneError } from '../../core/utils/validation';
 
@@ -20,13 +21,13 @@ export interface GiftForm {
 export type GiftErrors = Partial<Record<'amount' | 'purpose' | 'name' | 'email' | 'phone', string>>;
 
 /** The form as it starts: the signed-in person's details, or empty for a guest. */
-export function initialGiftForm(profile: JsonMap, purposes: readonly DonationPurpose[]): GiftForm {
-  const membership = text(profile.official_membership_number) || text(profile.membership_id);
+export function initialGiftForm(profile: Profile, purposes: readonly DonationPurpose[]): GiftForm {
+  const membership = profile.officialMembershipNumber || profile.membershipId;
   return {
     amount: '',
-    name: text(profile.full_name),
-    email: text(profile.email),
-    phone: text(profile.phone),
+    name: profile.fullName,
+    email: profile.email,
+    phone: profile.phone,
     identity: membership.startsWith(MEMBER_ID_PREFIX) ? membership : '',
     purposeKey: purposes[0]?.key ?? '',
     anonymous: false,

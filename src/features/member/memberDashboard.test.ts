@@ -1,3 +1,4 @@
+import { Profile } from '../../core/models/Profile';
 import {
   attendanceRow,
   givingRow,
@@ -28,7 +29,7 @@ describe('reading the member dashboard answer', () => {
 
   it('takes a profile only when it is an object', () => {
     expect(readMemberDashboard({ profile: ['Ama'] }).profile).toBeUndefined();
-    expect(readMemberDashboard({ profile: { full_name: 'Kofi' } }).profile).toEqual({ full_name: 'Kofi' });
+    expect(readMemberDashboard({ profile: { full_name: 'Kofi' } }).profile?.fullName).toBe('Kofi');
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe('the profile summary', () => {
     ['a name that is not text', { full_name: { first: 'Ama' } }, 'M', 'VELM Member'],
     ['a name starting outside the basic plane', { full_name: '𝒜ma' }, '𝒜', '𝒜ma'],
   ])('%s gives the initial %j and the name %j', (_case, profile, initial, name) => {
-    expect(profileSummary(profile)).toMatchObject({ initial, name });
+    expect(profileSummary(Profile.fromJson(profile))).toMatchObject({ initial, name });
   });
 
   it.each([
@@ -72,17 +73,19 @@ describe('the profile summary', () => {
     ['a numeric number in its text form', { official_membership_number: 1042 }, '1042'],
     ['nothing', {}, ''],
   ])('shows %s', (_case, profile, number) => {
-    expect(profileSummary(profile).membershipNumber).toBe(number);
+    expect(profileSummary(Profile.fromJson(profile)).membershipNumber).toBe(number);
   });
 
   it('lists the detail rows that have a value, in their fixed order', () => {
-    const summary = profileSummary({
-      status: 'active',
-      email: 'ama@example.org',
-      phone: '   ',
-      programme: ' BSc Nursing ',
-      study_level: 300,
-    });
+    const summary = profileSummary(
+      Profile.fromJson({
+        status: 'active',
+        email: 'ama@example.org',
+        phone: '   ',
+        programme: ' BSc Nursing ',
+        study_level: 300,
+      }),
+    );
     expect(summary.details).toEqual([
       { label: 'Email', value: 'ama@example.org' },
       { label: 'Programme', value: 'BSc Nursing' },

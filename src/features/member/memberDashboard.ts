@@ -1,6 +1,7 @@
 // The member's private summary as the dashboard shows it, read leniently from the server's
 // answer. Nothing here is stored: the dashboard keeps it in its own state only.
 import { isJsonObject, isTrue, type JsonMap } from '../../core/models/json';
+import { Profile } from '../../core/models/Profile';
 import { plainText, SEPARATOR } from './plainText';
 
 /** How many of each history's records the dashboard lists (its counter counts them all). */
@@ -8,7 +9,7 @@ export const HISTORY_ROWS = 5;
 
 export interface MemberDashboard {
   /** The answer's own profile; undefined when it sent none (the sign-in profile stands in). */
-  profile?: JsonMap;
+  profile?: Profile;
   attendance: JsonMap[];
   giving: JsonMap[];
   rsvps: JsonMap[];
@@ -24,7 +25,7 @@ function records(value: unknown): JsonMap[] {
 export function readMemberDashboard(answer: JsonMap): MemberDashboard {
   const preferences = isJsonObject(answer.preferences) ? answer.preferences : {};
   return {
-    profile: isJsonObject(answer.profile) ? answer.profile : undefined,
+    profile: isJsonObject(answer.profile) ? Profile.fromJson(answer.profile) : undefined,
     attendance: records(answer.attendance),
     giving: records(answer.giving),
     rsvps: records(answer.rsvps),
@@ -46,27 +47,23 @@ export interface ProfileSummary {
   details: { label: string; value: string }[];
 }
 
-const DETAIL_ROWS: [label: string, key: string][] = [
-  ['Email', 'email'],
-  ['Phone', 'phone'],
-  ['Programme', 'programme'],
-  ['Study level', 'study_level'],
-  ['Status', 'status'],
+const DETAIL_ROWS: [label: string, value: (profile: Profile) => string][] = [
+  ['Email', (p) => p.email],
+  ['Phone', (p) => p.phone],
+  ['Programme', (p) => p.programme],
+  ['Study level', (p) => p.studyLevel],
+  ['Status', (p) => p.status],
 ];
 
-export function profileSummary(profile: JsonMap): ProfileSummary {
-  const fullName = plainText(profile.full_name).trim();
-  // An official number that is there but empty means "none": the older ID is only for
-  // members who have no official number field at all.
-  const official = profile.official_membership_number;
-  const number = official === undefined || official === null ? profile.membership_id : official;
+export function profileSummary(profile: Profile): ProfileSummary {
+  const fullName = profile.fullName.trim();
   return {
     // By code point, so that a name starting with a character outside the basic plane keeps it whole.
     initial: (Array.from(fullName)[0] ?? 'M').toUpperCase(),
     name: fullName || 'VELM Member',
-    membershipNumber: plainText(number).trim(),
-    programme: plainText(profile.programme).trim(),
-    details: DETAIL_ROWS.map(([label, key]) => ({ label, value: plainText(profile[key]).trim() })).filter(
+    membershipNumber: profile.membershipNumber.trim(),
+    programme: profile.programme.trim(),
+    details: DETAIL_ROWS.map(([label, value]) => ({ label, value: value(profile).trim() })).filter(
       (row) => row.value !== '',
     ),
   };

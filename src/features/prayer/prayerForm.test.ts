@@ -1,4 +1,5 @@
 import { BootstrapData } from '../../core/models/BootstrapData';
+import { Profile } from '../../core/models/Profile';
 import {
   confirmationText,
   DEFAULT_CATEGORIES,
@@ -9,7 +10,7 @@ import {
 } from './prayerForm';
 
 const valid: PrayerFormValues = {
-  ...initialPrayerForm({}),
+  ...initialPrayerForm(Profile.EMPTY),
   email: 'ama@example.com',
   phone: '024 123 4567',
   request: 'Please pray for my exams.',

@@ -2,7 +2,7 @@
 // when "Send Prayer Request" is pressed and the request that goes to the server.
 import type { PrayerRequest } from '../../core/api/ApiClient';
 import type { BootstrapData } from '../../core/models/BootstrapData';
-import { text, type JsonMap } from '../../core/models/json';
+import type { Profile } from '../../core/models/Profile';
 import { emailError, phoneError } from '../../core/utils/validation';
 
 export const REQUEST_MAX_LENGTH = 3000;
@@ -63,11 +63,11 @@ export interface PrayerFormValues {
 }
 
 /** A fresh form, with the signed-in person's name, e-mail and phone filled in. */
-export function initialPrayerForm(profile: JsonMap): PrayerFormValues {
+export function initialPrayerForm(profile: Profile): PrayerFormValues {
   return {
-    name: text(profile.full_name),
-    email: text(profile.email),
-    phone: text(profile.phone),
+    name: profile.fullName,
+    email: profile.email,
+    phone: profile.phone,
     request: '',
     category: 'personal',
     privacy: 'private',

@@ -1,3 +1,4 @@
+import { Profile } from '../../core/models/Profile';
 import { readStaffDashboard, summaryCards } from './staffDashboard';
 import { capabilityLabel, readStaffProfile } from './staffProfile';
 
@@ -46,7 +47,7 @@ describe('the staff profile', () => {
 });
 
 describe('the dashboard answer', () => {
-  const kept = { display_name: 'Kept Name', capabilities: ['velm_manage_members'] };
+  const kept = Profile.fromJson({ display_name: 'Kept Name', capabilities: ['velm_manage_members'] });
 
   it.each([
     ['no "staff"', {}],

@@ -3,9 +3,10 @@
 // the website's administration tools that the profile allows.
 import type { VelmIconName } from '../../core/components/DecorativeIcon';
 import { isJsonObject, type JsonMap, text } from '../../core/models/json';
+import { Profile } from '../../core/models/Profile';
 import { allowedRoleTools, type RoleAdminTool } from './roleTools';
 import { type StaffModule, staffModules } from './staffModules';
-import { readStaffProfile, type StaffProfile } from './staffProfile';
+import { type StaffProfile, staffProfileOf } from './staffProfile';
 
 export interface SummaryCard {
   key: string;
@@ -22,9 +23,9 @@ export interface StaffDashboard {
   roleTools: RoleAdminTool[];
 }
 
-export function readStaffDashboard(answer: unknown, keptProfile: unknown): StaffDashboard {
+export function readStaffDashboard(answer: unknown, keptProfile: Profile): StaffDashboard {
   const record: JsonMap = isJsonObject(answer) ? answer : {};
-  const profile = readStaffProfile(isJsonObject(record.staff) ? record.staff : keptProfile);
+  const profile = staffProfileOf(isJsonObject(record.staff) ? Profile.fromJson(record.staff) : keptProfile);
   return {
     profile,
     summary: summaryCards(record.summary),

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { Profile } from '../../core/models/Profile';
 import { ROLE_ADMIN_TOOLS, type RoleAdminTool } from './roleTools';
 import { readStaffDashboard } from './staffDashboard';
 import type { StaffModule } from './staffModules';
@@ -27,7 +28,7 @@ const TOOL_NEEDS: [title: string, anyOf: string[]][] = [
 const TOOL_CAPABILITIES = [PUSH, ATTENDANCE, SCANNER, DONATIONS, MEMBERS, PRAYER, ALUMNI];
 const EVERY_CAPABILITY = [...new Set(ROLE_ADMIN_TOOLS.flatMap((tool) => tool.capabilities))];
 
-const dashboardFor = (staff: Record<string, unknown>) => readStaffDashboard({ staff }, {});
+const dashboardFor = (staff: Record<string, unknown>) => readStaffDashboard({ staff }, Profile.EMPTY);
 const titles = (modules: StaffModule[]) => modules.map((m) => m.title);
 const labels = (tools: RoleAdminTool[]) => tools.map((t) => t.label);
 /** Role tools by their row in the administration's list (1-based). */
@@ -92,7 +93,7 @@ describe('the modules of a profile', () => {
     (type) => {
       const { modules } = readStaffDashboard(
         JSON.parse(`{"staff":{"content_permissions":{"${type}":{"read":true}}}}`),
-        {},
+        Profile.EMPTY,
       );
       expect(titles(modules)).toEqual([type]);
     },
@@ -176,7 +177,7 @@ describe('any answer', () => {
   it('is read without throwing, whatever it holds', () => {
     fc.assert(
       fc.property(fc.oneof(answer, fc.anything()), fc.oneof(profile, fc.anything()), (a, kept) => {
-        readStaffDashboard(a, kept);
+        readStaffDashboard(a, Profile.fromJson(kept));
       }),
     );
   });
@@ -196,7 +197,7 @@ describe('any answer', () => {
           return isObject(own) ? own : {};
         };
 
-        const { modules, roleTools } = readStaffDashboard(a, kept);
+        const { modules, roleTools } = readStaffDashboard(a, Profile.fromJson(kept));
         const tools = modules.filter(
           (m) => m.opens.kind === 'screen' && m.opens.route !== 'StaffContentManager',
         );

@@ -1,6 +1,6 @@
-// The staff profile as the dashboard reads it: who is signed in, in which roles, and what
-// the website lets them do. Every value is read leniently; nothing here throws.
-import { isJsonObject, type JsonMap, text } from '../../core/models/json';
+// The staff profile as the dashboard shows it: who is signed in, in which roles, and what
+// the website lets them do, taken from the one reading of the profile.
+import { type ContentPermission, Profile } from '../../core/models/Profile';
 
 export const DEFAULT_STAFF_NAME = 'VELM Staff';
 const ADMINISTRATOR_ROLE = 'administrator';
@@ -13,44 +13,25 @@ export interface StaffProfile {
   capabilities: readonly string[];
   isAdministrator: boolean;
   /** The "content_permissions" entries, in the server's order. */
-  contentPermissions: readonly { type: string; permissions: unknown }[];
+  contentPermissions: readonly ContentPermission[];
 }
 
-export function readStaffProfile(value: unknown): StaffProfile {
-  const profile: JsonMap = isJsonObject(value) ? value : {};
-  const roles = Array.isArray(profile.roles) ? profile.roles : [];
+export function staffProfileOf(profile: Profile): StaffProfile {
   return {
-    displayName: text(profile.display_name).trim() || DEFAULT_STAFF_NAME,
-    roleLine: roles
-      .map(roleName)
+    displayName: profile.displayName.trim() || DEFAULT_STAFF_NAME,
+    roleLine: profile.roles
+      .map((role) => role.name)
       .filter((name) => name.trim() !== '')
       .join(' · '),
-    capabilities: capabilityList(profile.capabilities),
-    isAdministrator: roles.some((role) => isJsonObject(role) && text(role.slug) === ADMINISTRATOR_ROLE),
-    contentPermissions: isJsonObject(profile.content_permissions)
-      ? Object.keys(profile.content_permissions).map((type) => ({
-          type,
-          permissions: (profile.content_permissions as JsonMap)[type],
-        }))
-      : [],
+    capabilities: profile.capabilities,
+    isAdministrator: profile.roles.some((role) => role.slug === ADMINISTRATOR_ROLE),
+    contentPermissions: profile.contentPermissions,
   };
 }
 
-/** A role is an object with "label" and "slug", or a plain value that names it. */
-function roleName(role: unknown): string {
-  if (!isJsonObject(role)) return text(role);
-  return text(role.label) || text(role.slug);
-}
-
-function capabilityList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  const seen = new Set<string>();
-  for (const item of value) {
-    const name = text(item);
-    // A nameless entry grants nothing and would only show as an empty chip.
-    if (name.trim() !== '') seen.add(name);
-  }
-  return [...seen];
+/** A staff record as the server sent it (the dashboard's fresh copy), read as the dashboard shows it. */
+export function readStaffProfile(value: unknown): StaffProfile {
+  return staffProfileOf(Profile.fromJson(value));
 }
 
 /** How a capability reads on its chip: "velm_manage_members" is "manage members". */

@@ -147,8 +147,12 @@ describe('sync and offline', () => {
   });
 
   it('"Synchronize now" syncs once while its row waits', async () => {
-    const h = await started();
-    h.controller.lastSyncAt = undefined;
+    const h = harness(healthyRoutes());
+    // A start that loads the bootstrap but then fails unexpectedly: nothing has synced yet.
+    h.platform.encryptedStore.failure = new Error('keystore locked');
+    await h.controller.initialize();
+    h.platform.encryptedStore.failure = undefined;
+    expect([h.controller.bootstrap !== undefined, h.controller.lastSyncAt]).toEqual([true, undefined]);
     const bootstrap = deferred();
     h.table['GET /bootstrap'] = async () => {
       await bootstrap.promise;

@@ -1,8 +1,9 @@
-import type { AppController } from './AppController';
-import { ApiException } from './core/api/ApiException';
-import { MobileExtensionsApi } from './core/api/MobileExtensionsApi';
-import { deferred, ok } from './test/routes';
-import { harness, memberSession, settle } from './test/controllerFixture';
+import type { AppController } from '../../AppController';
+import { ApiException } from '../../core/api/ApiException';
+import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
+import { Profile } from '../../core/models/Profile';
+import { deferred, ok } from '../../test/routes';
+import { harness, memberSession, settle } from '../../test/controllerFixture';
 
 const SECURE_KEYS = ['velm_mobile_token', 'velm_mobile_subject', 'velm_mobile_expiry'];
 
@@ -18,7 +19,7 @@ describe('sign-in', () => {
     const h = await signedInHarness();
     const c = h.controller;
     expect(c.signedIn && c.isMember && !c.isStaff).toBe(true);
-    expect(c.profile).toEqual(memberSession.profile);
+    expect(c.profile).toEqual(Profile.fromJson(memberSession.profile));
     expect(c.unreadNotifications).toBe(3);
     expect(h.sent('POST', '/auth/member/verify-code')[0]?.body).toMatchObject({
       challenge: 'challenge-1',
@@ -86,7 +87,7 @@ describe('restore at start', () => {
     const next = h.restart();
     await next.initialize();
     expect(next.signedIn).toBe(true);
-    expect(next.profile).toEqual(memberSession.profile);
+    expect(next.profile).toEqual(Profile.fromJson(memberSession.profile));
     expect(next.unreadNotifications).toBe(3);
   });
 
@@ -97,7 +98,7 @@ describe('restore at start', () => {
     const next = h.restart();
     await next.initialize();
     expect(next.signedIn).toBe(true);
-    expect(next.profile).toEqual({});
+    expect(next.profile).toEqual(Profile.EMPTY);
     expect(h.sent('GET', '/notifications')).toEqual([]);
   });
 
@@ -113,7 +114,7 @@ describe('restore at start', () => {
     await next.initialize();
     expect(next.signedIn).toBe(signedIn);
     expect(next.offline).toBe(offline);
-    expect(next.profile).toEqual({});
+    expect(next.profile).toEqual(Profile.EMPTY);
     if (!signedIn) expect(h.platform.encryptedStore.values.size).toBe(0);
   });
 
@@ -122,7 +123,7 @@ describe('restore at start', () => {
     h.table['GET /me'] = ok({ subject: 'member' });
     const next = h.restart();
     await next.initialize();
-    expect(next.profile).toEqual({});
+    expect(next.profile).toEqual(Profile.EMPTY);
   });
 });
 
@@ -133,7 +134,7 @@ describe('sync', () => {
     h.table['GET /notifications'] = ok({ unread_count: '7' });
     await h.controller.syncNow();
     await settle();
-    expect(h.controller.profile.full_name).toBe('Ama K. Mensah');
+    expect(h.controller.profile.fullName).toBe('Ama K. Mensah');
     expect(h.controller.unreadNotifications).toBe(7);
     expect(h.sent('POST', '/telemetry/event').map((r) => r.body.event_name)).toContain('sync_success');
   });
@@ -142,7 +143,7 @@ describe('sync', () => {
     const h = await signedInHarness();
     h.table['GET /me'] = ok({});
     await h.controller.syncNow();
-    expect(h.controller.profile).toEqual(memberSession.profile);
+    expect(h.controller.profile).toEqual(Profile.fromJson(memberSession.profile));
     expect(h.controller.subject).toBe('member');
   });
 
@@ -186,6 +187,32 @@ describe('sync', () => {
   });
 });
 
+describe('the answer of /me', () => {
+  const FRESH = { id: 41, full_name: 'Ama K. Mensah' };
+  // One rule at a restore and at a sync: what the answer leaves out stays as it was. At a
+  // restore that is the stored subject and no profile yet; at a sync, the session's own.
+  it.each`
+    when         | answer                                   | subject     | name
+    ${'restore'} | ${{ subject: 'member', profile: FRESH }} | ${'member'} | ${'Ama K. Mensah'}
+    ${'restore'} | ${{ profile: FRESH }}                    | ${'member'} | ${'Ama K. Mensah'}
+    ${'restore'} | ${{ subject: 'member' }}                 | ${'member'} | ${''}
+    ${'restore'} | ${{ subject: null, profile: 'Ama' }}     | ${'member'} | ${''}
+    ${'sync'}    | ${{ subject: 'member', profile: FRESH }} | ${'member'} | ${'Ama K. Mensah'}
+    ${'sync'}    | ${{ profile: FRESH }}                    | ${'member'} | ${'Ama K. Mensah'}
+    ${'sync'}    | ${{ subject: 'member' }}                 | ${'member'} | ${'Ama Mensah'}
+    ${'sync'}    | ${{ subject: 7, profile: ['Ama'] }}      | ${'7'}      | ${'Ama Mensah'}
+  `(
+    'at a $when, $answer gives the subject $subject and the name "$name"',
+    async ({ when, answer, subject, name }) => {
+      const h = await signedInHarness();
+      h.table['GET /me'] = ok(answer);
+      const c = when === 'restore' ? h.restart() : h.controller;
+      await (when === 'restore' ? c.initialize() : c.syncNow());
+      expect([c.subject, c.profile.fullName, c.signedIn]).toEqual([subject, name, true]);
+    },
+  );
+});
+
 describe('sign-out', () => {
   it('tells the server, unlinks the device, clears the phone and the next start is signed out', async () => {
     const h = await signedInHarness();
@@ -193,7 +220,7 @@ describe('sign-out', () => {
     await settle();
     expect(h.controller.signedIn).toBe(false);
     expect(h.controller.unreadNotifications).toBe(0);
-    expect(h.controller.profile).toEqual({});
+    expect(h.controller.profile).toEqual(Profile.EMPTY);
     expect(h.sent('POST', '/auth/logout')[0]?.headers.Authorization).toBe('Bearer tok-member');
     expect(h.sent('POST', '/push/device/unlink')[0]?.body).toEqual({ subscription_id: 'sub-1' });
     const signOutEvent = h.sent('POST', '/telemetry/event').find((r) => r.body.event_name === 'sign_out');
@@ -221,7 +248,7 @@ describe('sign-out', () => {
 
     await h.controller.signOut();
     const c = h.controller;
-    expect([c.signedIn, c.subject, c.profile, c.unreadNotifications]).toEqual([false, '', {}, 0]);
+    expect([c.signedIn, c.subject, c.profile, c.unreadNotifications]).toEqual([false, '', Profile.EMPTY, 0]);
     expect(notified).toHaveBeenCalled();
     expect(h.platform.encryptedStore.values.size).toBe(0);
 
@@ -336,7 +363,7 @@ describe('sign-out', () => {
       await running;
       await settle();
       expect(controller.subject).toBe('');
-      expect(controller.profile).toEqual({});
+      expect(controller.profile).toEqual(Profile.EMPTY);
       expect(controller.api.accessToken).toBeUndefined();
       expect(controller.signedIn).toBe(false);
       expect(h.platform.encryptedStore.values.size).toBe(0);
@@ -366,7 +393,7 @@ describe('a session the server no longer accepts', () => {
     await settle();
 
     const c = h.controller;
-    expect([c.signedIn, c.subject, c.profile, c.unreadNotifications]).toEqual([false, '', {}, 0]);
+    expect([c.signedIn, c.subject, c.profile, c.unreadNotifications]).toEqual([false, '', Profile.EMPTY, 0]);
     expect(h.platform.encryptedStore.values.size).toBe(0);
     expect(h.platform.push.externalId).toBeUndefined();
     expect(notified).toHaveBeenCalled();

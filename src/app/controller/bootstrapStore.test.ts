@@ -1,6 +1,6 @@
-import { nestedObjectText } from './core/models/hostileJson.fixture';
-import { harness, type Harness, HOUR } from './test/controllerFixture';
-import { ok } from './test/routes';
+import { nestedObjectText } from '../../core/models/hostileJson.fixture';
+import { bootstrapJson, harness, type Harness, HOUR } from '../../test/controllerFixture';
+import { ok } from '../../test/routes';
 
 const CONNECT = 'Could not connect to VELM. Check your internet connection.';
 
@@ -168,5 +168,49 @@ describe('bootstrap refresh and cache clearing', () => {
     expect(h.controller.bootstrap).toBeDefined();
     h.platform.http.offline = true;
     await expect(h.controller.publicContent('events', 3)).rejects.toMatchObject({ message: CONNECT });
+  });
+});
+
+describe('every load of the bootstrap', () => {
+  const LOADS: [string, (h: Harness) => Promise<unknown>][] = [
+    ['the start', (h) => h.restart().initialize()],
+    ['a refresh', (h) => h.controller.refreshBootstrap()],
+    ['a sync', (h) => h.controller.syncNow()],
+  ];
+
+  it.each(LOADS)(
+    "%s takes up the server's answer, saves it, configures push and counts as synced",
+    async (_, load) => {
+      const h = harness();
+      h.table['GET /bootstrap'] = ok(bootstrapJson({ push: { enabled: false } }));
+      await h.controller.initialize();
+      h.platform.http.offline = true;
+      await h.controller.refreshBootstrap();
+      expect(h.controller.offline).toBe(true);
+      h.platform.http.offline = false;
+      h.table['GET /bootstrap'] = ok(bootstrapJson({ site: { short_name: 'VELM Campus' } }));
+      h.platform.clock.advance(HOUR);
+
+      await load(h);
+
+      const c = h.controller;
+      expect([c.bootstrap?.site.shortName, c.offline, c.pushAvailable]).toEqual(['VELM Campus', false, true]);
+      expect(c.lastSyncAt?.getTime()).toBe(h.platform.clock.now());
+      expect(JSON.parse(h.platform.preferences.values.get('velm_public_bootstrap_v1')!).site.short_name).toBe(
+        'VELM Campus',
+      );
+      expect(h.platform.preferences.values.get('velm_public_bootstrap_at_v1')).toBe(
+        new Date(h.platform.clock.now()).toISOString(),
+      );
+    },
+  );
+
+  it.each(LOADS)('%s uses the answer when no copy can be written, and stays online', async (_, load) => {
+    const h = harness();
+    await h.controller.initialize();
+    h.table['GET /bootstrap'] = ok(bootstrapJson({ site: { short_name: 'VELM Campus' } }));
+    h.platform.preferences.failure = new Error('quota exceeded');
+    await load(h);
+    expect([h.controller.bootstrap?.site.shortName, h.controller.offline]).toEqual(['VELM Campus', false]);
   });
 });

@@ -1,6 +1,7 @@
-import type { AppController } from './AppController';
-import { harness, healthyRoutes, memberSession } from './test/controllerFixture';
-import { ok } from './test/routes';
+import type { AppController } from '../../AppController';
+import { Profile } from '../../core/models/Profile';
+import { harness, healthyRoutes, memberSession } from '../../test/controllerFixture';
+import { ok } from '../../test/routes';
 
 const INCOMPLETE = 'VELM returned an incomplete sign-in response. Please try again.';
 const CODE = '482913';
@@ -41,7 +42,12 @@ describe('sign-in answers that cannot make a session', () => {
       await expect(signIn(h.controller)).rejects.toMatchObject({ name: 'ApiException', message: INCOMPLETE });
 
       const c = h.controller;
-      expect([c.signedIn, c.subject, c.api.accessToken, c.profile]).toEqual([false, '', undefined, {}]);
+      expect([c.signedIn, c.subject, c.api.accessToken, c.profile]).toEqual([
+        false,
+        '',
+        undefined,
+        Profile.EMPTY,
+      ]);
       expect(h.platform.encryptedStore.values.size).toBe(0);
       expect(h.platform.push.externalId).toBeUndefined();
       expect(h.sent('GET', '/notifications')).toEqual([]);

@@ -1,5 +1,5 @@
-import { bootstrapJson, harness, memberSession, settle, type Harness } from './test/controllerFixture';
-import { ok } from './test/routes';
+import { bootstrapJson, harness, memberSession, settle, type Harness } from '../../test/controllerFixture';
+import { ok } from '../../test/routes';
 
 async function started(
   push: Record<string, unknown>,
