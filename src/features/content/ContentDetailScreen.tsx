@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
-import { CentredProgress } from '../../core/components/CentredProgress';
 import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -37,22 +37,15 @@ export interface ContentDetailScreenProps {
 export function ContentDetailScreen({ controller, bootstrap, type, id }: ContentDetailScreenProps) {
   const theme = useAppTheme();
   // Asked once when the screen opens; redraws show the same answer.
-  const { result } = useServerResult(() => controller.publicContentDetail(type, id));
+  const { result } = useServerResult(() => controller.publicContentDetail(type, id), {
+    key: `${type}/${id}`,
+  });
 
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {result.error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = <ContentDetail item={result.data} type={type} id={id} bootstrap={bootstrap} />;
-  }
+  const body = (
+    <ResultBody result={result} textSize="large">
+      {(item) => <ContentDetail item={item} type={type} id={id} bootstrap={bootstrap} />}
+    </ResultBody>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -154,8 +147,6 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  centredText: { textAlign: 'center' },
   column: { gap: 14 },
   title: { fontWeight: '900' },
   metaRow: { flexDirection: 'row', gap: 12 },

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppController } from '../../AppController';
 import { ApiException } from '../../core/api/ApiException';
-import { CentredProgress } from '../../core/components/CentredProgress';
 import { stackOf } from '../../core/errorReporting';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -15,15 +14,9 @@ import { useController } from '../../core/useController';
 import { errorText } from '../../core/utils/errorText';
 import { pushScreen } from '../../shell/navigate';
 import { AdaptiveRow } from '../../core/components/AdaptiveRow';
-import { RetryButton } from '../content/RetryButton';
+import { ResultBody } from '../../core/components/ResultStates';
 import { CardLink, DetailRow, History, Metric, ProfileBanner, Section } from './DashboardParts';
-import {
-  attendanceRow,
-  givingRow,
-  profileSummary,
-  readMemberDashboard,
-  registrationRow,
-} from './memberDashboard';
+import { type MemberDashboard, profileSummary, readMemberDashboard } from './memberDashboard';
 import { PreferencesSection, type PreferenceChoices } from './PreferencesSection';
 
 export const PREFERENCES_SAVED = 'Communication preferences saved.';
@@ -86,21 +79,11 @@ export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboa
     });
   };
 
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <RetryButton message={result.error} onPress={reload} />
-      </View>
-    );
-  } else {
-    const data = result.data;
+  const ready = (data: MemberDashboard) => {
     const summary = profileSummary(data.profile ?? c.profile);
     // Shown unless a loaded bootstrap switches the card off.
     const cardShown = !c.bootstrap || c.bootstrap.digitalCardFeatureEnabled;
-    body = (
+    return (
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={
@@ -132,32 +115,31 @@ export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboa
         />
         <History
           title="Recent attendance"
-          records={data.attendance}
-          row={attendanceRow}
+          rows={data.attendance}
           emptyIcon="check-circle"
           rowIcon="check-circle-outline"
         />
         <History
           title="Giving history"
-          records={data.giving}
-          row={givingRow}
+          rows={data.giving}
           emptyIcon="receipt-text"
           rowIcon="receipt-text-outline"
         />
         <History
           title="Event registrations"
-          records={data.rsvps}
-          row={registrationRow}
+          rows={data.rsvps}
           emptyIcon="calendar"
           rowIcon="calendar-outline"
         />
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.page}>
-      {body}
+      <ResultBody result={result} onRetry={reload} failure="textButton">
+        {ready}
+      </ResultBody>
       {notice.element}
     </View>
   );
@@ -165,7 +147,6 @@ export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboa
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // On wide windows the list keeps to the width of the buttons below it.
   list: {
     paddingHorizontal: 16,

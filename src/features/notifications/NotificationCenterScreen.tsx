@@ -3,6 +3,7 @@ import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-pape
 import type { AppController } from '../../AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
 import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
@@ -130,29 +131,47 @@ interface ResultHeadProps {
 
 /** What stands above the tiles: progress, the failure, or the unread summary (and the empty card). */
 function ResultHead({ result, onRetry, onMarkAllRead, markingAll }: ResultHeadProps) {
+  return (
+    <ResultBody
+      result={result}
+      progress={<ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />}
+      failure={(error) => <LoadFailure message={error} onRetry={onRetry} />}
+    >
+      {(page) => <Summary page={page} onMarkAllRead={onMarkAllRead} markingAll={markingAll} />}
+    </ResultBody>
+  );
+}
+
+function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
-  if (result.status === 'loading') {
-    return <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />;
-  }
-  if (result.status === 'failed') {
-    return (
-      <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.centredCard}>
-        <Text variant="bodyMedium" style={styles.centredText}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          onPress={onRetry}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </Card>
-    );
-  }
-  const { items, unreadCount } = result.data;
+  return (
+    <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.centredCard}>
+      <Text variant="bodyMedium" style={styles.centredText}>
+        {message}
+      </Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        onPress={onRetry}
+        accessibilityLabel="Try Again"
+        {...theme.velm.styles.filledButton}
+      >
+        Try Again
+      </Button>
+    </Card>
+  );
+}
+
+interface SummaryProps {
+  page: NotificationPage;
+  onMarkAllRead: () => void;
+  markingAll: boolean;
+}
+
+/** The unread count with "Mark all read", and the card for no notifications. */
+function Summary({ page, onMarkAllRead, markingAll }: SummaryProps) {
+  const theme = useAppTheme();
+  const { items, unreadCount } = page;
   return (
     <>
       <View style={styles.summary}>

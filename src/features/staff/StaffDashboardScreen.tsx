@@ -11,7 +11,7 @@ import { useController } from '../../core/useController';
 import { PermissionChips } from './PermissionChips';
 import { RoleToolsGrid } from './RoleToolsGrid';
 import { SIDE } from './shared/listLayout';
-import { ResultBody } from './shared/ListStates';
+import { ResultBody } from '../../core/components/ResultStates';
 import { usePullToRefresh } from './shared/StaffList';
 import { readStaffDashboard } from './staffDashboard';
 import { StaffHeader, SummaryStrip } from './StaffHeader';

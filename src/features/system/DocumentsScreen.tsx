@@ -9,14 +9,15 @@ import type { AppController } from '../../AppController';
 import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
-import type { DocumentDetailParams } from './DocumentDetail';
 import { documentIcon, type DocumentSummary, readDocumentList } from './DocumentsRecords';
+import type { DocumentDetailParams } from './DocumentDetail';
 import { EmptyCard, IntroCard, ListRow } from './SupportDocumentsParts';
 
 /** The route this screen opens. */
@@ -47,20 +48,21 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
     navigation.navigate('DocumentDetail', { documentType: document.type, id: document.id });
 
   const { result, reload } = list;
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    // Tall enough to be pulled while it loads.
-    body = (
-      <>
-        <View style={styles.loadingSpace} />
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </>
-    );
-  } else if (result.status === 'failed') {
-    body = <LoadFailure message={result.error} onRetry={reload} />;
-  } else {
-    body = <DocumentList documents={result.data} onOpen={open} />;
-  }
+  const body = (
+    <ResultBody
+      result={result}
+      progress={
+        // Tall enough to be pulled while it loads.
+        <>
+          <View style={styles.loadingSpace} />
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </>
+      }
+      failure={(error) => <LoadFailure message={error} onRetry={reload} />}
+    >
+      {(documents) => <DocumentList documents={documents} onOpen={open} />}
+    </ResultBody>
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../../AppController';
+import { ConfirmationDialog } from '../../../core/components/ConfirmationDialog';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
 import { useMounted } from '../../../core/hooks/useMounted';
@@ -13,8 +14,7 @@ import { useNotice } from '../../../core/hooks/useNotice';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { errorText } from '../../../core/utils/errorText';
-import { ConfirmDialog } from '../shared/ConfirmDialog';
-import { ResultBody } from '../shared/ListStates';
+import { ResultBody } from '../../../core/components/ResultStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
 import type { StaffToolParamList } from '../staffRoutes';
@@ -101,11 +101,10 @@ export function StaffContentManagerScreen({
       overlays={
         <>
           {trashing ? (
-            <ConfirmDialog
+            <ConfirmationDialog
               {...trashQuestion(label, trashing)}
-              confirmLabel="Move to Trash"
-              onCancel={() => setTrashing(null)}
-              onConfirm={trash}
+              confirm={{ label: 'Move to Trash', onPress: trash }}
+              onClose={() => setTrashing(null)}
             />
           ) : null}
           {notice.element}

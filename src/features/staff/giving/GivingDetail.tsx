@@ -5,10 +5,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { SheetRows, SheetTitle } from '../shared/DetailSheet';
-import { givingDetailRows, linkedIdentity, linkedIdentityRows } from './givingRecords';
+import { SheetRows, SheetTitle } from '../../../core/components/DetailSheet';
+import { givingDetailRows, type GivingRecord } from './givingRecords';
 import type { GivingParamList } from './givingRoutes';
 
 const HISTORY_ICON = decorativeIconSource('history');
@@ -16,14 +15,14 @@ const LABEL_WIDTH = 130;
 const ROW_SPACING = 8;
 
 export interface GivingDetailProps {
-  record: JsonMap;
+  record: GivingRecord;
   purposeLabel: string;
 }
 
 export function GivingDetail({ record, purposeLabel }: GivingDetailProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<GivingParamList>>();
-  const identity = linkedIdentity(record);
+  const identity = record.linkedIdentity;
   return (
     <View>
       <SheetTitle>Giving record</SheetTitle>
@@ -45,7 +44,7 @@ export function GivingDetail({ record, purposeLabel }: GivingDetailProps) {
             Linked VELM identity
           </Text>
           <View style={styles.linkedRows}>
-            <SheetRows rows={linkedIdentityRows(record)} labelWidth={LABEL_WIDTH} spacing={ROW_SPACING} />
+            <SheetRows rows={record.linkedRows} labelWidth={LABEL_WIDTH} spacing={ROW_SPACING} />
           </View>
           <Button
             mode="contained"
