@@ -8,7 +8,7 @@ import { settle, SITE } from '../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../test/routes';
 import { PERMISSIONS_TITLE } from './PermissionChips';
 import { NO_ROLE_TOOL_TEXT } from './RoleToolsGrid';
-import { FORBIDDEN_MESSAGE, forbidden, signedInStaff } from './shared/staffTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden, signedInStaff } from '../../test/staffFixture';
 import { StaffDashboardScreen } from './StaffDashboardScreen';
 import { NO_MODULE_TEXT } from './StaffModuleList';
 import { openedTool, renderWithStaffTools } from './staffTestNavigator';

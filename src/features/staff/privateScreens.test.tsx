@@ -14,20 +14,30 @@ import { AKOSUA } from './alumni/alumniFixture';
 import { StaffAlumniDirectoryScreen } from './alumni/StaffAlumniDirectoryScreen';
 import { GivingIdentityHistoryScreen } from './giving/GivingIdentityHistoryScreen';
 import { StaffGivingRecordsScreen } from './giving/StaffGivingRecordsScreen';
-import { showTool } from './members/recordsTestFixture';
 import { StaffMemberDirectoryScreen } from './members/StaffMemberDirectoryScreen';
-import { PASTORAL_LEAD, showStaffScreen } from './prayer/staffScreenFixture';
 import { StaffPrayerInboxScreen } from './prayer/StaffPrayerInboxScreen';
 import { StaffQrScannerScreen } from './scanner/StaffQrScannerScreen';
 import { SCAN_NEXT } from './scanner/VerificationPanel';
-import { goBack, press } from './shared/staffTestFixture';
+import {
+  goBack,
+  press,
+  showStaffTool,
+  STAFF,
+  withDonationPurposes,
+  withGivingHistory,
+} from '../../test/staffFixture';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const MEMBER = { id: 142, full_name: 'Abena Serwaa Boateng', membership_id: 'VELM-Z-2021-0142', status: 'approved' };
+const MEMBER = {
+  id: 142,
+  full_name: 'Abena Serwaa Boateng',
+  membership_id: 'VELM-Z-2021-0142',
+  status: 'approved',
+};
 const GIFT = {
   id: 5012,
   amount: 50,
@@ -60,31 +70,39 @@ describe('staff screens and screen capture', () => {
     [
       'the giving records',
       () =>
-        showTool({ 'GET /staff/donations': listOf(GIFT) }, (controller) => (
-          <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />
-        )),
+        showStaffTool(
+          'recordsOfficer',
+          withDonationPurposes({ 'GET /staff/donations': listOf(GIFT) }),
+          (controller) => (
+            <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />
+          ),
+          withGivingHistory,
+        ),
     ],
     [
       'an ID’s giving history',
       () =>
-        showTool({ 'GET /staff/donations': listOf(GIFT) }, (controller) => (
-          <GivingIdentityHistoryScreen controller={controller} identity="VELM-Z-2021-0142" />
-        )),
+        showStaffTool(
+          'recordsOfficer',
+          withDonationPurposes({ 'GET /staff/donations': listOf(GIFT) }),
+          (controller) => <GivingIdentityHistoryScreen controller={controller} identity="VELM-Z-2021-0142" />,
+          withGivingHistory,
+        ),
     ],
     [
       'the prayer inbox',
       () =>
-        showStaffScreen({ 'GET /staff/prayer-requests': listOf(PRAYER) }, (controller) => (
+        showStaffTool('pastoralLead', { 'GET /staff/prayer-requests': listOf(PRAYER) }, (controller) => (
           <StaffPrayerInboxScreen controller={controller} />
         )),
     ],
     [
       'the alumni directory',
       () =>
-        showStaffScreen(
+        showStaffTool(
+          { ...STAFF.pastoralLead, capabilities: ['velm_access_dashboard', 'velm_use_member_scanner'] },
           { 'GET /staff/alumni': ok({ alumni: [AKOSUA], total: 1 }) },
           (controller) => <StaffAlumniDirectoryScreen controller={controller} />,
-          { ...PASTORAL_LEAD, capabilities: ['velm_access_dashboard', 'velm_use_member_scanner'] },
         ),
     ],
   ])('%s refuse capture as soon as they show, and allow it when they close', async (_name, show) => {
@@ -96,9 +114,12 @@ describe('staff screens and screen capture', () => {
   });
 
   it('the member directory refuses capture only while a member’s record is open', async () => {
-    await showTool({ 'GET /staff/members': listOf(MEMBER) }, (controller) => (
-      <StaffMemberDirectoryScreen controller={controller} />
-    ));
+    await showStaffTool(
+      'recordsOfficer',
+      withDonationPurposes({ 'GET /staff/members': listOf(MEMBER) }),
+      (controller) => <StaffMemberDirectoryScreen controller={controller} />,
+      withGivingHistory,
+    );
     expect(captureBlocked()).toBe(false);
     await openCard("Opens the member's details");
     expect(screen.getByText('VELM-Z-2021-0142')).toBeOnTheScreen();
@@ -108,7 +129,7 @@ describe('staff screens and screen capture', () => {
   });
 
   it('a record’s sheet in the prayer inbox opens and closes with the inbox still covered', async () => {
-    await showStaffScreen({ 'GET /staff/prayer-requests': listOf(PRAYER) }, (controller) => (
+    await showStaffTool('pastoralLead', { 'GET /staff/prayer-requests': listOf(PRAYER) }, (controller) => (
       <StaffPrayerInboxScreen controller={controller} />
     ));
     await openCard('Opens the request');
@@ -120,9 +141,12 @@ describe('staff screens and screen capture', () => {
   });
 
   it('giving records stay covered on the way to an ID’s history and back', async () => {
-    await showTool({ 'GET /staff/donations': listOf(GIFT) }, (controller) => (
-      <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />
-    ));
+    await showStaffTool(
+      'recordsOfficer',
+      withDonationPurposes({ 'GET /staff/donations': listOf(GIFT) }),
+      (controller) => <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />,
+      withGivingHistory,
+    );
     await openCard("Opens the record's details");
     await press(screen.getByRole('button', { name: 'View Full Payment History' }));
     expect(screen.getByText('1 payment record')).toBeOnTheScreen();
@@ -133,10 +157,10 @@ describe('staff screens and screen capture', () => {
   });
 
   it('the alumni directory lets capture back while the scanner it opened is in front', async () => {
-    await showStaffScreen(
+    await showStaffTool(
+      { ...STAFF.pastoralLead, capabilities: ['velm_access_dashboard', 'velm_use_member_scanner'] },
       { 'GET /staff/alumni': ok({ alumni: [AKOSUA], total: 1 }) },
       (controller) => <StaffAlumniDirectoryScreen controller={controller} />,
-      { ...PASTORAL_LEAD, capabilities: ['velm_access_dashboard', 'velm_use_member_scanner'] },
     );
     await press(screen.getByRole('button', { name: 'Scan Alumni Card' }));
     expect(captureBlocked()).toBe(false);

@@ -4,15 +4,22 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import * as screens from '../../../shell/screens';
 import { deferred, ok, type Route } from '../../../test/routes';
-import { PASTORAL_LEAD, showStaffScreen } from '../prayer/staffScreenFixture';
-import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
+import {
+  forbidden,
+  FORBIDDEN_MESSAGE,
+  NOT_JSON_MESSAGE,
+  notJson,
+  press,
+  showStaffTool,
+  STAFF,
+} from '../../../test/staffFixture';
 import { openedTool } from '../staffTestNavigator';
 import { comingText } from '../useStaffToolOpener';
 import { NO_ALUMNI_TEXT, noMatchText, StaffAlumniDirectoryScreen } from './StaffAlumniDirectoryScreen';
 import { AKOSUA, KOFI } from './alumniFixture';
 
 const ALUMNI_OFFICER = {
-  ...PASTORAL_LEAD,
+  ...STAFF.pastoralLead,
   display_name: 'Mrs. Comfort Ayensu',
   capabilities: ['velm_access_dashboard', 'velm_manage_alumni_announcements', 'velm_use_member_scanner'],
 };
@@ -22,11 +29,9 @@ const registerOf = (alumni: unknown[], total: unknown = alumni.length) =>
   ok({ alumni, total, page: 1, per_page: 200 });
 
 function show(answer: Route | JsonReply = registerOf([AKOSUA, KOFI], 348), profile: object = ALUMNI_OFFICER) {
-  return showStaffScreen(
-    { [`GET ${PATH}`]: answer },
-    (controller) => <StaffAlumniDirectoryScreen controller={controller} />,
-    profile,
-  );
+  return showStaffTool(profile, { [`GET ${PATH}`]: answer }, (controller) => (
+    <StaffAlumniDirectoryScreen controller={controller} />
+  ));
 }
 
 /** The alumni cards, top to bottom, by what a screen reader says of each. */
@@ -133,7 +138,7 @@ describe('the scanner shortcut', () => {
   });
 
   it('is not offered to staff without the scanner capability', async () => {
-    await show(undefined, PASTORAL_LEAD);
+    await show(undefined, STAFF.pastoralLead);
     expect(screen.queryByRole('button', { name: 'Scan Alumni Card' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
   });

@@ -12,7 +12,7 @@ import {
   NOT_JSON_MESSAGE,
   notJson,
   press,
-} from '../shared/staffTestFixture';
+} from '../../../test/staffFixture';
 import { openedTool } from '../staffTestNavigator';
 import { comingText } from '../useStaffToolOpener';
 import { showAttendance } from './attendanceTestNavigator';
