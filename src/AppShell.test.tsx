@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigationRef } from './navigation';
+import { navigationRef } from './navigation/navigationRef';
 import { bootstrapJson, harness, settle } from './test/controllerFixture';
 import { deferred, ok } from './test/routes';
 import { VelmMobileApp } from './VelmMobileApp';

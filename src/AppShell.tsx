@@ -12,11 +12,11 @@ import { AccountScreen } from './features/account/AccountScreen';
 import { ExploreScreen } from './features/explore/ExploreScreen';
 import { GivingScreen } from './features/giving/GivingScreen';
 import { HomeScreen } from './features/home/HomeScreen';
-import type { TabParamList } from './navigation';
-import { hasScreen } from './shell/screens';
-import { notificationLink, parseAppLink, shellDestination } from './shell/deepLinks';
-import { pushScreen, selectTab } from './shell/navigate';
-import { ShellTabBar } from './shell/ShellTabBar';
+import { accessFactsOf } from './navigation/access';
+import { notificationLink, parseAppLink, shellDestination } from './navigation/deepLinks';
+import { openRoute, selectTab } from './navigation/open';
+import { ShellTabBar } from './navigation/ShellTabBar';
+import { type TabName, type TabParamList, TABS } from './navigation/tabs';
 import { UpdatePrompt } from './shell/UpdatePrompt';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -42,13 +42,9 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
     shown.current = true;
     const openDeepLink = (type: string, id: number) => {
       if (!shown.current) return;
-      const destination = shellDestination(type, id, {
-        signedIn: controller.signedIn,
-        subject: controller.subject,
-        hasScreen,
-      });
+      const destination = shellDestination(type, id, accessFactsOf(controller));
       if (destination.kind === 'tab') selectTab(destination.tab);
-      else if (destination.kind === 'screen') pushScreen(destination.screen, destination.params);
+      else if (destination.kind === 'screen') openRoute(destination.screen, destination.params);
     };
     const handleUri = (link: string) => {
       const parsed = parseAppLink(link);
@@ -116,13 +112,13 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
           screenOptions={{ headerShown: false }}
           tabBar={(props) => <ShellTabBar {...props} badge={badge} />}
         >
-          <Tab.Screen name="Home">
+          <Tab.Screen name="Home" options={TAB_OPTIONS.Home}>
             {() => <HomeScreen controller={controller} bootstrap={bootstrap} />}
           </Tab.Screen>
-          <Tab.Screen name="Explore">
+          <Tab.Screen name="Explore" options={TAB_OPTIONS.Explore}>
             {() => <ExploreScreen controller={controller} bootstrap={bootstrap} />}
           </Tab.Screen>
-          <Tab.Screen name="Give">
+          <Tab.Screen name="Give" options={TAB_OPTIONS.Give}>
             {() =>
               bootstrap.remoteFeature('giving') ? (
                 <GivingScreen controller={controller} bootstrap={bootstrap} />
@@ -134,13 +130,21 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
               )
             }
           </Tab.Screen>
-          <Tab.Screen name="Account">{() => <AccountScreen controller={controller} />}</Tab.Screen>
+          <Tab.Screen name="Account" options={TAB_OPTIONS.Account}>
+            {() => <AccountScreen controller={controller} />}
+          </Tab.Screen>
         </Tab.Navigator>
       </View>
       <UpdatePrompt controller={controller} visible={updateDialogVisible} onClose={closeUpdateDialog} />
     </SafeAreaView>
   );
 }
+
+/** Each tab's title for the browser tab, as its bar labels it. */
+const TAB_OPTIONS = Object.fromEntries(TABS.map((tab) => [tab.name, { title: tab.label }])) as Record<
+  TabName,
+  { title: string }
+>;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -19,13 +19,14 @@ import { AppTheme } from './core/theme/AppTheme';
 import { useController } from './core/useController';
 import { setUrlLauncher } from './core/utils/launchers';
 import { startHomeFeedEarly } from './features/home/homeFeed';
-import { navigationRef } from './navigation';
-import { RootStack } from './RootStack';
-import { pushScreen } from './shell/navigate';
-import { BUILT_SCREENS, hasScreen } from './shell/screens';
-import { RootRouter } from './shell/RootRouter';
+import { accessFactsOf } from './navigation/access';
+import { DEFAULT_SITE_NAME, documentTitle } from './navigation/documentTitle';
+import { navigationRef } from './navigation/navigationRef';
+import { openRoute } from './navigation/open';
+import { RootRouter } from './navigation/RootRouter';
+import { RootStack } from './navigation/RootStack';
+import { createWebLinks } from './navigation/webLinking';
 import { onShellEntered } from './shell/rootScreen';
-import { createWebLinks } from './shell/webLinking';
 
 export interface VelmMobileAppProps {
   platform: PlatformServices;
@@ -63,18 +64,14 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
   // The provider reads them once, at its first draw.
   const [windowMetrics] = useState(firstWindowMetrics);
   const [shown] = useState(() => ({ current: true }));
-  const [router] = useState(() => new RootRouter(controller, () => shown.current, hasScreen));
+  const [router] = useState(() => new RootRouter(controller, () => shown.current));
   // Browser addresses and history (web only); linked screens open once the shell shows.
   const [webLinks] = useState(() =>
     createWebLinks({
-      screens: BUILT_SCREENS,
-      facts: () => ({
-        signedIn: controller.signedIn,
-        subject: controller.subject,
-        hasScreen,
-        prayerEnabled: controller.bootstrap?.prayerFeatureEnabled ?? true,
-      }),
-      push: pushScreen,
+      facts: () => accessFactsOf(controller),
+      push: (name, params) => {
+        openRoute(name, params);
+      },
     }),
   );
 
@@ -120,7 +117,7 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
   const navigationTheme = useMemo(() => AppTheme.navigation(theme), [theme]);
   const background = theme.colors.background;
   useEffect(() => setRootBackground(background), [background]);
-  const title = c.bootstrap?.site.shortName || 'VELMZORLAN';
+  const siteName = c.bootstrap?.site.shortName || DEFAULT_SITE_NAME;
 
   return (
     <SafeAreaProvider initialMetrics={windowMetrics}>
@@ -133,7 +130,8 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
               theme={navigationTheme}
               linking={webLinks.linking}
               onStateChange={webLinks.stateChanged}
-              documentTitle={{ formatter: () => title }}
+              // The browser tab's title follows the screen shown ("Member Records · VELMZORLAN").
+              documentTitle={{ formatter: (options) => documentTitle(options?.title, siteName) }}
             >
               <RootStack />
             </NavigationContainer>

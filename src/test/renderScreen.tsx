@@ -4,12 +4,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationRef, type RootStackParamList } from '../navigation/navigationRef';
+import type { RouteName } from '../navigation/routes';
 import { renderWithTheme, type ThemeRenderOptions } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const ROUTES: (keyof RootStackParamList)[] = [
+const ROUTES: RouteName[] = [
   'ContentList',
   'ContentDetail',
   'LiveService',
@@ -24,7 +25,7 @@ const ROUTES: (keyof RootStackParamList)[] = [
 ];
 
 /** Text a stand-in screen shows, e.g. `opened ContentDetail {"type":"events","id":4}`. */
-export const openedText = (name: keyof RootStackParamList, params?: object) =>
+export const openedText = (name: RouteName, params?: object) =>
   `opened ${name}${params ? ` ${JSON.stringify(params)}` : ''}`;
 
 export function renderScreen(screen: ReactElement, options: ThemeRenderOptions = {}) {

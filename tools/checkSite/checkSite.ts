@@ -2,7 +2,7 @@
 // each, the links and pictures they carry, all read as the app reads them. Public GETs only.
 import { APP_VERSION } from '../../src/config';
 import type { ContentItem } from '../../src/core/models/ContentItem';
-import { CONTENT_TYPES } from '../../src/features/explore/contentTypes';
+import { CONTENT_TYPES } from '../../src/core/models/contentTypes';
 import { appControlFindings, appControlSummary } from './appControl';
 import { bootstrapFields } from './bootstrapFields';
 import { contentFields, itemsField, listItems } from './contentFields';

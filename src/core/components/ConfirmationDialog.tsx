@@ -1,46 +1,28 @@
-// The app's one confirmation dialog. It either confirms a success that matters, with one
-// button that closes it, or asks before a change that cannot be taken back, with Cancel and
-// the button that goes ahead.
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
 import { decorativeIconSource, type VelmIconName } from './DecorativeIcon';
 
-interface DialogBase {
-  /** Shown while true (the default): a dialog that asks is usually drawn only while asking. */
-  visible?: boolean;
+export interface ConfirmationDialogProps {
+  visible: boolean;
   title: string;
   message: string;
-  icon?: VelmIconName;
-  /** Dismissing the dialog, and its closing button ("Cancel" when it asks). */
-  onClose: () => void;
-}
-
-export interface SuccessDialogProps extends DialogBase {
   /** The one button, which closes the dialog. */
   buttonLabel: string;
-  confirm?: undefined;
+  onClose: () => void;
+  icon?: VelmIconName;
 }
 
-export interface QuestionDialogProps extends DialogBase {
-  buttonLabel?: undefined;
-  /** The button that goes ahead, in the error colour, after Cancel; dismissing counts as no. */
-  confirm: { label: string; onPress: () => void };
-}
-
-export type ConfirmationDialogProps = SuccessDialogProps | QuestionDialogProps;
-
+/** Confirms a success that matters, with one button. */
 export function ConfirmationDialog({
-  visible = true,
+  visible,
   title,
   message,
-  icon,
-  onClose,
   buttonLabel,
-  confirm,
+  onClose,
+  icon,
 }: ConfirmationDialogProps) {
   const theme = useAppTheme();
-  const closeLabel = confirm ? 'Cancel' : buttonLabel;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={theme.velm.styles.dialog.style}>
@@ -50,19 +32,9 @@ export function ConfirmationDialog({
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button {...theme.velm.styles.textButton} onPress={onClose} accessibilityLabel={closeLabel}>
-            {closeLabel}
+          <Button {...theme.velm.styles.textButton} onPress={onClose} accessibilityLabel={buttonLabel}>
+            {buttonLabel}
           </Button>
-          {confirm ? (
-            <Button
-              {...theme.velm.styles.textButton}
-              textColor={theme.colors.error}
-              onPress={confirm.onPress}
-              accessibilityLabel={confirm.label}
-            >
-              {confirm.label}
-            </Button>
-          ) : null}
         </Dialog.Actions>
       </Dialog>
     </Portal>

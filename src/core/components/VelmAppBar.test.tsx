@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation/navigationRef';
 import { openedText, renderScreen } from '../../test/renderScreen';
 import { VelmAppBar } from './VelmAppBar';
 

@@ -2,19 +2,20 @@ import { StyleSheet, View } from 'react-native';
 import type { AppController } from '../../AppController';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { pushScreen } from '../../shell/navigate';
+import { useOpen } from '../../navigation/open';
 import { VelmButton } from '../../core/components/VelmButton';
 
 /** "My Documents". */
 export function DocumentsShortcut() {
   const theme = useAppTheme();
+  const open = useOpen();
   const outlined = theme.velm.styles.outlinedButton;
   return (
     <View style={styles.documents}>
       <VelmButton
         mode="outlined"
         icon="folder-outline"
-        onPress={() => pushScreen('Documents')}
+        onPress={() => open('Documents')}
         accessibilityLabel="My Documents"
         {...outlined}
       >

@@ -11,8 +11,8 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useController } from '../../core/useController';
-import { pushScreen } from '../../shell/navigate';
-import { lazyScreen } from '../../shell/screenRoutes';
+import { lazyScreen } from '../../core/components/lazyScreen';
+import { useOpen } from '../../navigation/open';
 import { DocumentsShortcut, SignOut } from './AccountButtons';
 import { GuestPushCard } from './GuestPushCard';
 import { LoginCard, MEMBER_LOGIN_ICON } from './LoginCard';
@@ -57,6 +57,7 @@ function AccountHeader({ subtitle }: { subtitle: string }) {
 function GuestAccount({ controller }: { controller: AppController }) {
   const theme = useAppTheme();
   const { pagePadding } = useVelmDesign();
+  const open = useOpen();
   return (
     <ScrollView contentContainerStyle={pagePadding()}>
       <AccountHeader subtitle="Secure access for members and authorized staff." />
@@ -68,7 +69,7 @@ function GuestAccount({ controller }: { controller: AppController }) {
           title="Member Sign In"
           description="Access your member dashboard using your membership details and a one-time verification code."
           buttonLabel="Continue as Member"
-          onPress={() => pushScreen('MemberLogin')}
+          onPress={() => open('MemberLogin')}
         />
         <LoginCard
           leadingIcon="shield-account-outline"
@@ -76,13 +77,13 @@ function GuestAccount({ controller }: { controller: AppController }) {
           title="Staff Sign In"
           description="Authorized staff see only the ministry tools and records assigned to their account."
           buttonLabel="Continue as Staff"
-          onPress={() => pushScreen('StaffLogin')}
+          onPress={() => open('StaffLogin')}
         />
       </View>
       <VelmButton
         mode="outlined"
         icon="tune"
-        onPress={() => pushScreen('AppSettings')}
+        onPress={() => open('AppSettings')}
         accessibilityLabel="Appearance & App Settings"
         {...theme.velm.styles.outlinedButton}
         style={[theme.velm.styles.outlinedButton.style, styles.settingsButton]}
@@ -137,6 +138,7 @@ function SignedInAccount({
 
 function OfflineAccount({ controller }: { controller: AppController }) {
   const theme = useAppTheme();
+  const open = useOpen();
   return (
     <ScrollView contentContainerStyle={styles.offlineList}>
       <AccountHeader subtitle="Your secure session is saved on this device." />
@@ -168,7 +170,7 @@ function OfflineAccount({ controller }: { controller: AppController }) {
         <VelmButton
           mode="text"
           icon="cog-outline"
-          onPress={() => pushScreen('AppSettings')}
+          onPress={() => open('AppSettings')}
           accessibilityLabel="App Settings"
           {...theme.velm.styles.textButton}
           style={[theme.velm.styles.textButton.style, styles.offlineSettings]}

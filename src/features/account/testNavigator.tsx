@@ -7,14 +7,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { navigationRef, type RootStackParamList, type TabParamList } from '../../navigation';
+import { navigationRef, type RootStackParamList } from '../../navigation/navigationRef';
+import type { RouteName } from '../../navigation/routes';
+import type { TabParamList } from '../../navigation/tabs';
 import { renderWithTheme, type ThemeRenderOptions } from '../../test/render';
 import { openedText } from '../../test/renderScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const PUSHED: Exclude<keyof RootStackParamList, 'Shell'>[] = [
+const PUSHED: RouteName[] = [
   'ContentList',
   'ContentDetail',
   'LiveService',

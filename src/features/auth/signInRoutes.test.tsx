@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation/navigationRef';
 import { harness, healthyRoutes, settle } from '../../test/controllerFixture';
 import { renderWithTheme } from '../../test/render';
 import { ok } from '../../test/routes';

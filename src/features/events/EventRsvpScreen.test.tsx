@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { JsonReply } from '../../core/platform/memory';
 import { useController } from '../../core/useController';
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation/navigationRef';
 import { harness, healthyRoutes, memberSession, settle } from '../../test/controllerFixture';
 import { renderWithTheme } from '../../test/render';
 import { renderScreen } from '../../test/renderScreen';

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,8 +6,8 @@ import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
-import type { RootStackParamList } from '../../navigation';
-import { CONTENT_TYPES, type ContentTypeEntry } from './contentTypes';
+import { useOpen } from '../../navigation/open';
+import { CONTENT_TYPES, type ContentTypeEntry } from '../../core/models/contentTypes';
 import { TappableCard } from './TappableCard';
 
 const GAP = 12;
@@ -43,14 +41,14 @@ export function ContentTypeGrid() {
 
 function ContentTypeCard({ entry, width }: { entry: ContentTypeEntry; width: number }) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = useOpen();
   // With large text a card has the whole width and its description shows whole.
   const large = useLargeText();
   return (
     <TappableCard
       label={entry.label}
       hint={entry.subtitle}
-      onPress={() => navigation.navigate('ContentList', { type: entry.key, title: entry.label })}
+      onPress={() => open('ContentList', { type: entry.key, title: entry.label })}
       style={{ width }}
     >
       <View style={styles.content}>

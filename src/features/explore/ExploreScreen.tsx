@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
@@ -9,7 +7,7 @@ import { TITLE_MAX_SCALE } from '../../core/hooks/useTextScale';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
-import type { RootStackParamList } from '../../navigation';
+import { useOpen } from '../../navigation/open';
 import { ContentTypeGrid } from './ContentTypeGrid';
 import { ExploreTile } from './ExploreTile';
 import { Nav } from './Nav';
@@ -23,7 +21,7 @@ export interface ExploreScreenProps {
 export function ExploreScreen({ controller, bootstrap }: ExploreScreenProps) {
   const theme = useAppTheme();
   const { pagePadding } = useVelmDesign();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = useOpen();
   const votingEnabled = bootstrap.votingFeatureEnabled;
   const siteBaseUrl = controller.api.siteBaseUrl;
   return (
@@ -44,7 +42,7 @@ export function ExploreScreen({ controller, bootstrap }: ExploreScreenProps) {
               icon="television-play"
               title="Live Service"
               subtitle="Watch the current VELM service live inside the app."
-              onPress={() => navigation.navigate('LiveService')}
+              onPress={() => open('LiveService')}
             />
           ) : null}
           {bootstrap.prayerFeatureEnabled ? (
@@ -52,7 +50,7 @@ export function ExploreScreen({ controller, bootstrap }: ExploreScreenProps) {
               icon="heart"
               title="Prayer Request"
               subtitle="Share a prayer request privately with the ministry."
-              onPress={() => navigation.navigate('PrayerRequest')}
+              onPress={() => open('PrayerRequest')}
             />
           ) : null}
           <ContentTypeGrid />

@@ -1,6 +1,4 @@
 import { Fragment, useCallback, useMemo } from 'react';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { AppController } from '../../AppController';
@@ -16,7 +14,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useController } from '../../core/useController';
 import { openSecureWeb } from '../../core/utils/launchers';
-import type { RootStackParamList } from '../../navigation';
+import { useOpen } from '../../navigation/open';
 import { CompactContent } from './CompactContent';
 import { DailyCard } from './DailyCard';
 import { EmptyLine, FeedErrorCard, PendingCard } from './FeedCards';
@@ -37,7 +35,7 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
   const c = useController(controller);
   const theme = useAppTheme();
   const design = useVelmDesign();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = useOpen();
   const feed = useServerResult(() => homeFeedFor(c), { arrived: () => arrivedHomeFeed(c) });
   const [refreshing, runRefresh] = useBusyAction();
   const isMounted = useMounted();
@@ -57,9 +55,9 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
     [runRefresh, c, isMounted, refreshFeed],
   );
 
-  const openPrayer = useCallback(() => navigation.navigate('PrayerRequest'), [navigation]);
+  const openPrayer = useCallback(() => open('PrayerRequest'), [open]);
   const openItem = (type: string, item: ContentItem) =>
-    navigation.navigate('ContentDetail', { type, id: item.id, title: item.title });
+    open('ContentDetail', { type, id: item.id, title: item.title });
 
   // The welcome above the feed stays as it is when the feed's answers arrive.
   const header = useMemo(() => {
@@ -105,9 +103,7 @@ export function HomeScreen({ controller, bootstrap }: HomeScreenProps) {
                 mode="text"
                 {...theme.velm.styles.textButton}
                 compact
-                onPress={() =>
-                  navigation.navigate('ContentList', { type: entry.listType, title: entry.listTitle })
-                }
+                onPress={() => open('ContentList', { type: entry.listType, title: entry.listTitle })}
                 accessibilityLabel={`View all ${entry.listTitle.toLowerCase()}`}
               >
                 View all

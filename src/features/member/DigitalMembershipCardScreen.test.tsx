@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
 import type { JsonReply } from '../../core/platform/memory';
-import { navigationRef } from '../../navigation';
+import { navigationRef } from '../../navigation/navigationRef';
 import { harness, healthyRoutes, settle, type Harness, type RouteTable } from '../../test/controllerFixture';
 import { arrangement } from '../../test/layout';
 import { deferred, ok } from '../../test/routes';

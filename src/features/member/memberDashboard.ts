@@ -10,10 +10,9 @@ export const HISTORY_ROWS = 5;
 export interface MemberDashboard {
   /** The answer's own profile; undefined when it sent none (the sign-in profile stands in). */
   profile?: Profile;
-  /** Every record of each history as its row reads; the counters count them all. */
-  attendance: HistoryRow[];
-  giving: HistoryRow[];
-  rsvps: HistoryRow[];
+  attendance: JsonMap[];
+  giving: JsonMap[];
+  rsvps: JsonMap[];
   /** The saved choices: yes only when the server says the JSON boolean true. */
   preferences: { devotionalOptIn: boolean; smsBroadcastOptIn: boolean };
 }
@@ -27,9 +26,9 @@ export function readMemberDashboard(answer: JsonMap): MemberDashboard {
   const preferences = isJsonObject(answer.preferences) ? answer.preferences : {};
   return {
     profile: isJsonObject(answer.profile) ? Profile.fromJson(answer.profile) : undefined,
-    attendance: records(answer.attendance).map(attendanceRow),
-    giving: records(answer.giving).map(givingRow),
-    rsvps: records(answer.rsvps).map(registrationRow),
+    attendance: records(answer.attendance),
+    giving: records(answer.giving),
+    rsvps: records(answer.rsvps),
     preferences: {
       devotionalOptIn: isTrue(preferences.devotional_opt_in),
       smsBroadcastOptIn: isTrue(preferences.sms_broadcast_opt_in),

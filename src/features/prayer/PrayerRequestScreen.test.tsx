@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { Button } from 'react-native-paper';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
 import { AppTheme } from '../../core/theme/AppTheme';
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../navigation/navigationRef';
 import {
   bootstrapJson,
   harness,

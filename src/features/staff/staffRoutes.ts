@@ -1,5 +1,6 @@
-// Where each staff tool lives: a screen pushed over the shell (named by its route, with the
+// Where each staff tool lives: a screen of the route table (named by its route, with the
 // route's parameters) or a page of the website's administration.
+import type { RouteName, RouteParams } from '../../navigation/routes';
 
 /** Which cards the scanner verifies. */
 export type StaffScannerMode = 'member' | 'alumni';
@@ -12,27 +13,12 @@ export interface ContentPermissionFlags {
   publish: boolean;
 }
 
-/** The staff tools' screens and their route parameters. */
-export type StaffToolParamList = {
-  StaffMobilePush: undefined;
-  StaffAttendance: undefined;
-  StaffQrScanner: { mode: StaffScannerMode };
-  StaffGivingRecords: undefined;
-  StaffMemberDirectory: undefined;
-  StaffPrayerInbox: undefined;
-  StaffAlumniDirectory: undefined;
-  StaffAlumniAnnouncements: undefined;
-  StaffContentManager: { type: string; label: string; permissions: ContentPermissionFlags };
-};
-
-export type StaffToolRoute = keyof StaffToolParamList;
-
-/** A tool screen to push: its route and, where the route takes them, its parameters. */
+/** A screen to push: its route and, where the route takes them, its parameters. */
 export type StaffScreenDestination = {
-  [R in StaffToolRoute]: StaffToolParamList[R] extends undefined
+  [R in RouteName]: RouteParams[R] extends undefined
     ? { kind: 'screen'; route: R; params?: undefined }
-    : { kind: 'screen'; route: R; params: StaffToolParamList[R] };
-}[StaffToolRoute];
+    : { kind: 'screen'; route: R; params: RouteParams[R] };
+}[RouteName];
 
 /** An administration page of the website, by its page slug. */
 export interface StaffWebDestination {

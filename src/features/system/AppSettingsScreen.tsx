@@ -17,7 +17,7 @@ import { useController } from '../../core/useController';
 import { openSecureWeb } from '../../core/utils/launchers';
 import { APP_VERSION, BUILD_NUMBER } from '../../config';
 import { stackOf } from '../../core/errorReporting';
-import { pushScreen } from '../../shell/navigate';
+import { useOpen } from '../../navigation/open';
 import { usePushSwitch } from '../account/pushSwitch';
 import { formatFriendlyDateTime } from '../account/timeOfDay';
 import {
@@ -51,6 +51,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
   const c = useController(controller);
   const theme = useAppTheme();
   const notice = useNotice();
+  const open = useOpen();
   const isMounted = useMounted();
   const pushSwitch = usePushSwitch(c);
   const [clearing, setClearing] = useState(false);
@@ -189,7 +190,7 @@ export function AppSettingsScreen({ controller }: { controller: AppController })
                   title="Report a problem"
                   subtitle="Send a secure support request with app version and device diagnostics."
                   trailing={<Chevron />}
-                  onPress={() => pushScreen('Support', {})}
+                  onPress={() => open('Support', {})}
                 />
               </SettingsCard>
             </SettingsGroup>

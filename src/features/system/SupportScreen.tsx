@@ -1,7 +1,6 @@
 // Help & Support: a signed-in person reports a problem and follows their own requests. A new
 // request carries the app and device details the API client adds, never a password or code.
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -19,16 +18,13 @@ import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useOpen } from '../../navigation/open';
 import { errorText } from '../../core/utils/errorText';
 import { stackOf } from '../../core/errorReporting';
-import type { SupportConversationParams } from './SupportConversation';
 import { IntroCard } from './SupportDocumentsParts';
 import { readTicketList, submittedNotice, supportFormErrors, type SupportFormErrors } from './SupportRecords';
 import { SupportRequestForm, type SupportFormValues } from './SupportRequestForm';
 import { SupportTicketList } from './SupportTicketList';
-
-/** The route this screen opens. */
-type SupportRoutes = { SupportConversation: SupportConversationParams };
 
 const EMPTY_FORM: SupportFormValues = { category: 'technical', subject: '', message: '' };
 
@@ -42,7 +38,8 @@ export interface SupportScreenProps {
 export function SupportScreen({ controller, ticketId }: SupportScreenProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
-  const navigation = useNavigation<NativeStackNavigationProp<SupportRoutes>>();
+  const navigation = useNavigation();
+  const openScreen = useOpen();
   const isMounted = useMounted();
   const notice = useNotice();
   const [submitting, runSubmit] = useBusyAction();
@@ -74,9 +71,9 @@ export function SupportScreen({ controller, ticketId }: SupportScreenProps) {
     (id: number) => {
       if (!(id > 0)) return;
       reloadOnReturn.current = true;
-      navigation.navigate('SupportConversation', { ticketId: id });
+      openScreen('SupportConversation', { ticketId: id });
     },
-    [navigation],
+    [openScreen],
   );
 
   // Arriving with a ticket: the list shows first, then that conversation opens over it.

@@ -1,6 +1,7 @@
 // How the alumni directory reads the register's answer and searches it on the phone. The
 // text a search looks through is built once per answer: every alumnus's searched fields in
 // one long text, so that a keystroke is a few scans of that text rather than a test per record.
+import { CAPABILITIES } from '../../../core/models/capabilities';
 import { isJsonObject, objectList, parseInteger, text, type JsonMap } from '../../../core/models/json';
 import { joinSummary } from '../../../core/utils/formatting';
 
@@ -38,7 +39,7 @@ export interface LabelledValue {
 }
 
 export const DEFAULT_ALUMNUS_NAME = 'Alumnus';
-export const SCAN_CAPABILITY = 'velm_use_member_scanner';
+export const SCAN_CAPABILITY = CAPABILITIES.useMemberScanner;
 
 export function readAlumnus(item: JsonMap): Alumnus {
   return {

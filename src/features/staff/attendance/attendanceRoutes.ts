@@ -1,4 +1,4 @@
-import type { StaffScannerMode } from '../staffRoutes';
+import type { RouteParams } from '../../../navigation/routes';
 
 /** What the register screen is opened with: the session and the title its top bar shows. */
 export interface AttendanceRecordsParams {
@@ -6,8 +6,5 @@ export interface AttendanceRecordsParams {
   title: string;
 }
 
-/** The screens the attendance screen opens over itself. */
-export type AttendanceParamList = {
-  AttendanceRecords: AttendanceRecordsParams;
-  StaffQrScanner: { mode: StaffScannerMode };
-};
+/** The screens the attendance screen opens over itself (for a test's own stack). */
+export type AttendanceParamList = Pick<RouteParams, 'AttendanceRecords' | 'StaffQrScanner'>;

@@ -1,13 +1,14 @@
 // One giving record in the list: its currency, amount and purpose, who gave and when.
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { BadgeText, RecordBadge, RecordCard, RecordSummary } from '../../../core/components/RecordCard';
-import { type GivingRecord, type PurposeLabel, recordLines, recordTitle } from './givingRecords';
+import type { JsonMap } from '../../../core/models/json';
+import { BadgeText, RecordBadge, RecordCard, RecordSummary } from '../shared/RecordCard';
+import { currencyBadge, type PurposeLabel, recordLines, recordTitle } from './givingRecords';
 
 export interface GivingCardProps {
-  record: GivingRecord;
+  record: JsonMap;
   purposeLabel: PurposeLabel;
-  onOpen: (record: GivingRecord) => void;
+  onOpen: (record: JsonMap) => void;
 }
 
 export const GivingCard = memo(function GivingCard({ record, purposeLabel, onOpen }: GivingCardProps) {
@@ -24,7 +25,7 @@ export const GivingCard = memo(function GivingCard({ record, purposeLabel, onOpe
           // The currency code keeps clear of the circle's edge.
           <RecordBadge size={48} style={styles.badge}>
             <BadgeText fontSize={12} numberOfLines={1}>
-              {record.currency}
+              {currencyBadge(record)}
             </BadgeText>
           </RecordBadge>
         }

@@ -1,28 +1,31 @@
 // One giving record in full, with the member or alumni identity it is linked to and the
 // way to that identity's whole payment history.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { useAppTheme } from '../../../core/theme/AppTheme';
-import { SheetRows, SheetTitle } from '../../../core/components/DetailSheet';
-import { givingDetailRows, type GivingRecord } from './givingRecords';
-import type { GivingParamList } from './givingRoutes';
+import { StyleSheet, View } from "react-native";
+import { Button, Divider, Text } from "react-native-paper";
+import { decorativeIconSource } from "../../../core/components/DecorativeIcon";
+import type { JsonMap } from "../../../core/models/json";
+import { useAppTheme } from "../../../core/theme/AppTheme";
+import { useOpen } from "../../../navigation/open";
+import { SheetRows, SheetTitle } from "../shared/DetailSheet";
+import {
+  givingDetailRows,
+  linkedIdentity,
+  linkedIdentityRows,
+} from "./givingRecords";
 
-const HISTORY_ICON = decorativeIconSource('history');
+const HISTORY_ICON = decorativeIconSource("history");
 const LABEL_WIDTH = 130;
 const ROW_SPACING = 8;
 
 export interface GivingDetailProps {
-  record: GivingRecord;
+  record: JsonMap;
   purposeLabel: string;
 }
 
 export function GivingDetail({ record, purposeLabel }: GivingDetailProps) {
   const theme = useAppTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<GivingParamList>>();
-  const identity = record.linkedIdentity;
+  const open = useOpen();
+  const identity = linkedIdentity(record);
   return (
     <View>
       <SheetTitle>Giving record</SheetTitle>
@@ -44,12 +47,16 @@ export function GivingDetail({ record, purposeLabel }: GivingDetailProps) {
             Linked VELM identity
           </Text>
           <View style={styles.linkedRows}>
-            <SheetRows rows={record.linkedRows} labelWidth={LABEL_WIDTH} spacing={ROW_SPACING} />
+            <SheetRows
+              rows={linkedIdentityRows(record)}
+              labelWidth={LABEL_WIDTH}
+              spacing={ROW_SPACING}
+            />
           </View>
           <Button
             mode="contained"
             icon={HISTORY_ICON}
-            onPress={() => navigation.navigate('GivingIdentityHistory', { identity })}
+            onPress={() => open("GivingIdentityHistory", { identity })}
             accessibilityLabel="View Full Payment History"
             {...theme.velm.styles.filledButton}
             style={[theme.velm.styles.filledButton.style, styles.history]}
@@ -66,7 +73,7 @@ const styles = StyleSheet.create({
   rows: { marginTop: 14 },
   // A divider 28 high: the line in the middle of its space.
   divider: { marginVertical: 14 },
-  heading: { fontWeight: '900' },
+  heading: { fontWeight: "900" },
   linkedRows: { marginTop: 6 },
   history: { marginTop: 12 },
 });

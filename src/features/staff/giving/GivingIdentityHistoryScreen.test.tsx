@@ -3,16 +3,8 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { HttpConnectionError } from '../../../core/platform/ports';
 import { ok, type Route } from '../../../test/routes';
-import {
-  FORBIDDEN_MESSAGE,
-  forbidden,
-  press,
-  pullDown,
-  queries,
-  showStaffTool,
-  withDonationPurposes,
-  withGivingHistory,
-} from '../../../test/staffFixture';
+import { queries, showTool } from '../members/recordsTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
 import { GivingIdentityHistoryScreen, NO_PAYMENTS_TEXT } from './GivingIdentityHistoryScreen';
 
 const PATH = '/staff/donations';
@@ -29,12 +21,9 @@ const noConnection: Route = () => {
 };
 
 function show(answer: JsonReply | Route, identity = ID) {
-  return showStaffTool(
-    'recordsOfficer',
-    withDonationPurposes({ [`GET ${PATH}`]: answer }),
-    (controller) => <GivingIdentityHistoryScreen controller={controller} identity={identity} />,
-    withGivingHistory,
-  );
+  return showTool({ [`GET ${PATH}`]: answer }, (controller) => (
+    <GivingIdentityHistoryScreen controller={controller} identity={identity} />
+  ));
 }
 
 describe('the payment history of an identity', () => {

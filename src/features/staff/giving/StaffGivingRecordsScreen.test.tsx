@@ -2,19 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { ok, type Route } from '../../../test/routes';
-import {
-  choose,
-  FORBIDDEN_MESSAGE,
-  forbidden,
-  press,
-  pullDown,
-  queries,
-  showStaffTool,
-  storedAnywhere,
-  typeInto,
-  withDonationPurposes,
-  withGivingHistory,
-} from '../../../test/staffFixture';
+import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
+import { choose, queries, showTool, storedAnywhere, typeInto } from '../members/recordsTestFixture';
 import { NO_RECORDS_TEXT, StaffGivingRecordsScreen } from './StaffGivingRecordsScreen';
 
 const PATH = '/staff/donations';
@@ -68,12 +57,9 @@ const ALUMNI_GIFT = {
 const page = (items: unknown[], total: unknown = items.length) => ok({ items, total });
 
 function show(answer: Route | JsonReply = page([TITHE, GUEST_GIFT, ALUMNI_GIFT], 440), routes = {}) {
-  return showStaffTool(
-    'recordsOfficer',
-    withDonationPurposes({ [`GET ${PATH}`]: answer, ...routes }),
-    (controller) => <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />,
-    withGivingHistory,
-  );
+  return showTool({ [`GET ${PATH}`]: answer, ...routes }, (controller) => (
+    <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />
+  ));
 }
 
 /** The record cards on screen, top to bottom, by their titles. */

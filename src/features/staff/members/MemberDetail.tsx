@@ -1,16 +1,17 @@
 // One member's record in full, as the directory's detail sheet shows it.
 import { StyleSheet, View } from 'react-native';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
-import { SheetRows, SheetTitle } from '../../../core/components/DetailSheet';
-import type { MemberRecord } from './memberRecords';
+import type { JsonMap } from '../../../core/models/json';
+import { SheetRows, SheetTitle } from '../shared/DetailSheet';
+import { memberDetailRows, memberName } from './memberRecords';
 
-export function MemberDetail({ member }: { member: MemberRecord }) {
+export function MemberDetail({ member }: { member: JsonMap }) {
   useBlockScreenCapture();
   return (
     <View>
-      <SheetTitle>{member.name}</SheetTitle>
+      <SheetTitle>{memberName(member)}</SheetTitle>
       <View style={styles.rows}>
-        <SheetRows rows={member.details} labelWidth={120} spacing={9} />
+        <SheetRows rows={memberDetailRows(member)} labelWidth={120} spacing={9} />
       </View>
     </View>
   );

@@ -6,15 +6,8 @@ import type { Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
 import { EMPTY_INBOX_TEXT } from './prayerRequests';
 import { StaffPrayerInboxScreen } from './StaffPrayerInboxScreen';
-import {
-  everythingShown,
-  forbidden,
-  FORBIDDEN_MESSAGE,
-  NOT_JSON_MESSAGE,
-  notJson,
-  press,
-  showStaffTool,
-} from '../../../test/staffFixture';
+import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
+import { everythingShown, showStaffScreen } from './staffScreenFixture';
 
 const NAMED = {
   id: 702,
@@ -53,7 +46,7 @@ const PATH = '/staff/prayer-requests';
 const inboxOf = (...items: unknown[]) => ok({ items, total: items.length, page: 1, per_page: 100 });
 
 function show(answer: Route | JsonReply = inboxOf(NAMED, ANONYMOUS)) {
-  return showStaffTool('pastoralLead', { [`GET ${PATH}`]: answer }, (controller) => (
+  return showStaffScreen({ [`GET ${PATH}`]: answer }, (controller) => (
     <StaffPrayerInboxScreen controller={controller} />
   ));
 }

@@ -4,8 +4,6 @@ import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
 import {
-  dismissDialog,
-  doublePress,
   forbidden,
   FORBIDDEN_MESSAGE,
   noAnswer,
@@ -13,12 +11,10 @@ import {
   notJson,
   outlastTimeLimit,
   press,
-  pressButton,
   setTimeLimit,
   SHORT_TIME_LIMIT,
-  showStaffTool,
   TIME_LIMIT_IN_USE,
-} from '../../../test/staffFixture';
+} from '../shared/staffTestFixture';
 import { PUSH_TITLE_MAX_LENGTH } from './ComposePushDialog';
 import {
   NO_PUSHES_TEXT,
@@ -28,6 +24,7 @@ import {
   SENT_NOTICE,
   StaffMobilePushScreen,
 } from './StaffMobilePushScreen';
+import { dismissDialog, doublePress, pressButton, showStaffTool } from './staffToolTestScreen';
 
 const HISTORY_PATH = '/staff/push-notifications';
 
@@ -51,11 +48,9 @@ const SENT = {
 const historyOf = (...items: unknown[]) => ok({ items, total: items.length });
 
 function show(history: Route | JsonReply = historyOf(FAILED, SENT), routes = {}) {
-  return showStaffTool(
-    'communicationsOfficer',
-    { [`GET ${HISTORY_PATH}`]: history, ...routes },
-    (controller) => <StaffMobilePushScreen controller={controller} />,
-  );
+  return showStaffTool({ [`GET ${HISTORY_PATH}`]: history, ...routes }, (controller) => (
+    <StaffMobilePushScreen controller={controller} />
+  ));
 }
 
 const asked = (h: Harness) => h.sent('GET', HISTORY_PATH).length;

@@ -107,7 +107,8 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
           {scanner.result ? (
             <ScrollView contentContainerStyle={[styles.result, { paddingHorizontal: side }]}>
               <VerificationPanel
-                view={scanner.result}
+                mode={mode}
+                result={scanner.result}
                 busy={scanner.busy}
                 onMarkAttendance={scanner.markAttendance}
                 onScanNext={scanNext}

@@ -5,10 +5,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
-import { colorString } from '../../../core/models/json';
+import { colorString, type JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/theme/colors';
-import type { LabelledValue, VerificationView } from './verification';
+import type { StaffScannerMode } from '../staffRoutes';
+import { type LabelledValue, readVerification } from './verification';
 
 /** The verdict's green, the same in light and dark themes. */
 export const VERIFIED_GREEN = 0xff388e3c;
@@ -22,15 +23,17 @@ const SCAN_ICON = decorativeIconSource('qrcode-scan');
 const PHOTO_SIZE = 62;
 
 interface Props {
-  view: VerificationView;
+  mode: StaffScannerMode;
+  result: JsonMap;
   busy: boolean;
   onMarkAttendance: () => void;
   onScanNext: () => void;
 }
 
-export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: Props) {
+export function VerificationPanel({ mode, result, busy, onMarkAttendance, onScanNext }: Props) {
   const theme = useAppTheme();
   useBlockScreenCapture();
+  const view = readVerification(mode, result);
   const green = colorString(VERIFIED_GREEN);
   return (
     <View>

@@ -41,8 +41,7 @@ function rows(record: JsonMap, fields: [label: string, ...keys: string[]][]): La
     .filter((row) => row.value !== '');
 }
 
-export function readVerification(mode: StaffScannerMode, answer: unknown): VerificationView {
-  const result = mapValue(answer);
+export function readVerification(mode: StaffScannerMode, result: JsonMap): VerificationView {
   const person = mapValue(result[SCANNER_MODES[mode].personKey]);
   const attendance = mode === 'member' ? mapValue(result.attendance) : {};
   const valid = isTrue(result.valid);
