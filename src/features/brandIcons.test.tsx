@@ -10,7 +10,7 @@ import type { ThemeRenderOptions } from '../test/render';
 import { ok } from '../test/routes';
 import { letTimersRunOut, renderInNavigator } from './account/testNavigator';
 import { NotificationCenterScreen } from './notifications/NotificationCenterScreen';
-import { signedInStaff } from './staff/shared/staffTestFixture';
+import { signedInStaff } from '../test/staffFixture';
 import { StaffDashboardScreen } from './staff/StaffDashboardScreen';
 import { renderWithStaffTools } from './staff/staffTestNavigator';
 import { AppSettingsScreen } from './system/AppSettingsScreen';

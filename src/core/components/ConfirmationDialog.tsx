@@ -1,28 +1,46 @@
+// The app's one confirmation dialog. It either confirms a success that matters, with one
+// button that closes it, or asks before a change that cannot be taken back, with Cancel and
+// the button that goes ahead.
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
 import { decorativeIconSource, type VelmIconName } from './DecorativeIcon';
 
-export interface ConfirmationDialogProps {
-  visible: boolean;
+interface DialogBase {
+  /** Shown while true (the default): a dialog that asks is usually drawn only while asking. */
+  visible?: boolean;
   title: string;
   message: string;
-  /** The one button, which closes the dialog. */
-  buttonLabel: string;
-  onClose: () => void;
   icon?: VelmIconName;
+  /** Dismissing the dialog, and its closing button ("Cancel" when it asks). */
+  onClose: () => void;
 }
 
-/** Confirms a success that matters, with one button. */
+export interface SuccessDialogProps extends DialogBase {
+  /** The one button, which closes the dialog. */
+  buttonLabel: string;
+  confirm?: undefined;
+}
+
+export interface QuestionDialogProps extends DialogBase {
+  buttonLabel?: undefined;
+  /** The button that goes ahead, in the error colour, after Cancel; dismissing counts as no. */
+  confirm: { label: string; onPress: () => void };
+}
+
+export type ConfirmationDialogProps = SuccessDialogProps | QuestionDialogProps;
+
 export function ConfirmationDialog({
-  visible,
+  visible = true,
   title,
   message,
-  buttonLabel,
-  onClose,
   icon,
+  onClose,
+  buttonLabel,
+  confirm,
 }: ConfirmationDialogProps) {
   const theme = useAppTheme();
+  const closeLabel = confirm ? 'Cancel' : buttonLabel;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} style={theme.velm.styles.dialog.style}>
@@ -32,9 +50,19 @@ export function ConfirmationDialog({
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button {...theme.velm.styles.textButton} onPress={onClose} accessibilityLabel={buttonLabel}>
-            {buttonLabel}
+          <Button {...theme.velm.styles.textButton} onPress={onClose} accessibilityLabel={closeLabel}>
+            {closeLabel}
           </Button>
+          {confirm ? (
+            <Button
+              {...theme.velm.styles.textButton}
+              textColor={theme.colors.error}
+              onPress={confirm.onPress}
+              accessibilityLabel={confirm.label}
+            >
+              {confirm.label}
+            </Button>
+          ) : null}
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,25 +1,20 @@
-import { useMemo } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import { Button, Text } from "react-native-paper";
-import type { AppController } from "../../AppController";
-import { CentredProgress } from "../../core/components/CentredProgress";
-import { MainContent } from "../../core/components/MainContent";
-import { VelmAppBar } from "../../core/components/VelmAppBar";
-import { useServerResult } from "../../core/hooks/useServerResult";
-import type { BootstrapData } from "../../core/models/BootstrapData";
-import type { ContentItem } from "../../core/models/ContentItem";
-import { useAppTheme } from "../../core/theme/AppTheme";
-import { useVelmDesign } from "../../core/theme/VelmDesign";
-import { formatDate } from "../../core/utils/formatting";
-import { openSecureWeb } from "../../core/utils/launchers";
-import { useOpen } from "../../navigation/open";
-import {
-  bodyParagraphs,
-  metaRows,
-  registrationOffered,
-  sermonVideoUrl,
-} from "./contentBody";
-import { ContentImage } from "./ContentImage";
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
+import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../core/models/BootstrapData';
+import type { ContentItem } from '../../core/models/ContentItem';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { formatDate } from '../../core/utils/formatting';
+import { openSecureWeb } from '../../core/utils/launchers';
+import { useOpen } from '../../navigation/open';
+import { bodyParagraphs, metaRows, registrationOffered, sermonVideoUrl } from './contentBody';
+import { ContentImage } from './ContentImage';
 
 const IMAGE_RADIUS = 22;
 const IMAGE_ASPECT_RATIO = 16 / 9;
@@ -37,39 +32,18 @@ export interface ContentDetailScreenProps {
 }
 
 /** One published item with the extras of its type: event registration, sermon video, web page. */
-export function ContentDetailScreen({
-  controller,
-  bootstrap,
-  type,
-  id,
-}: ContentDetailScreenProps) {
+export function ContentDetailScreen({ controller, bootstrap, type, id }: ContentDetailScreenProps) {
   const theme = useAppTheme();
   // Asked once when the screen opens; redraws show the same answer.
-  const { result } = useServerResult(() =>
-    controller.publicContentDetail(type, id),
-  );
+  const { result } = useServerResult(() => controller.publicContentDetail(type, id), {
+    key: `${type}/${id}`,
+  });
 
-  let body: React.ReactNode;
-  if (result.status === "loading") {
-    body = <CentredProgress />;
-  } else if (result.status === "failed") {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {result.error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <ContentDetail
-        item={result.data}
-        type={type}
-        id={id}
-        bootstrap={bootstrap}
-      />
-    );
-  }
+  const body = (
+    <ResultBody result={result} textSize="large">
+      {(item) => <ContentDetail item={item} type={type} id={id} bootstrap={bootstrap} />}
+    </ResultBody>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -101,24 +75,15 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
   );
   const pageUrl = item.url.trim();
   return (
-    <ScrollView
-      contentContainerStyle={[design.pagePadding({ top: 8 }), styles.column]}
-    >
+    <ScrollView contentContainerStyle={[design.pagePadding({ top: 8 }), styles.column]}>
       {item.featuredImage ? (
         <ContentImage
           uri={item.featuredImage}
           aspectRatio={IMAGE_ASPECT_RATIO}
-          style={{
-            borderRadius: IMAGE_RADIUS,
-            backgroundColor: theme.velm.fill,
-          }}
+          style={{ borderRadius: IMAGE_RADIUS, backgroundColor: theme.velm.fill }}
         />
       ) : null}
-      <Text
-        variant="headlineMedium"
-        accessibilityRole="header"
-        style={styles.title}
-      >
+      <Text variant="headlineMedium" accessibilityRole="header" style={styles.title}>
         {item.title}
       </Text>
       {item.publishedAt ? (
@@ -145,9 +110,7 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
         <Button
           mode="contained"
           icon="calendar-check"
-          onPress={() =>
-            open("EventRsvp", { eventId: id, eventTitle: item.title })
-          }
+          onPress={() => open('EventRsvp', { eventId: id, eventTitle: item.title })}
           accessibilityLabel="Register for this Event"
           {...theme.velm.styles.filledButton}
         >
@@ -182,17 +145,10 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 28,
-  },
-  centredText: { textAlign: "center" },
   column: { gap: 14 },
-  title: { fontWeight: "900" },
-  metaRow: { flexDirection: "row", gap: 12 },
-  metaLabel: { width: META_LABEL_WIDTH, fontWeight: "800" },
+  title: { fontWeight: '900' },
+  metaRow: { flexDirection: 'row', gap: 12 },
+  metaLabel: { width: META_LABEL_WIDTH, fontWeight: '800' },
   metaValue: { flex: 1 },
   body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.6 },
 });

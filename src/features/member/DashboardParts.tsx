@@ -7,7 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { TITLE_MAX_SCALE, useLargeText } from '../../core/hooks/useTextScale';
-import { colorString, type JsonMap } from '../../core/models/json';
+import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { lerpColor, WHITE, withOpacity } from '../../core/theme/colors';
 import { TappableCard } from '../explore/TappableCard';
@@ -185,16 +185,15 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
 
 export interface HistoryProps {
   title: string;
-  records: JsonMap[];
-  row: (record: JsonMap) => HistoryRow;
+  rows: HistoryRow[];
   emptyIcon: VelmIconName;
   rowIcon: VelmIconName;
 }
 
 /** A titled card of a history's first records, in the order the server sent them. */
-export function History({ title, records, row, emptyIcon, rowIcon }: HistoryProps) {
+export function History({ title, rows, emptyIcon, rowIcon }: HistoryProps) {
   const theme = useAppTheme();
-  const shown = records.slice(0, HISTORY_ROWS).map(row);
+  const shown = rows.slice(0, HISTORY_ROWS);
   return (
     <View style={styles.block}>
       <BlockTitle title={title} />

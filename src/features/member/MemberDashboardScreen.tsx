@@ -1,45 +1,28 @@
 // What a signed-in member sees in the Account tab. Everything on it is private: it is asked
 // from the server every time it is shown and kept only in this screen's state.
-import { useEffect, useRef, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import type { AppController } from "../../AppController";
-import { ApiException } from "../../core/api/ApiException";
-import { CentredProgress } from "../../core/components/CentredProgress";
-import { stackOf } from "../../core/errorReporting";
-import { useBusyAction } from "../../core/hooks/useBusyAction";
-import { useMounted } from "../../core/hooks/useMounted";
-import { useNotice } from "../../core/hooks/useNotice";
-import { useServerResult } from "../../core/hooks/useServerResult";
-import { useAppTheme } from "../../core/theme/AppTheme";
-import { useController } from "../../core/useController";
-import { errorText } from "../../core/utils/errorText";
-import { useOpen } from "../../navigation/open";
-import { AdaptiveRow } from "../../core/components/AdaptiveRow";
-import { RetryButton } from "../content/RetryButton";
-import {
-  CardLink,
-  DetailRow,
-  History,
-  Metric,
-  ProfileBanner,
-  Section,
-} from "./DashboardParts";
-import {
-  attendanceRow,
-  givingRow,
-  profileSummary,
-  readMemberDashboard,
-  registrationRow,
-} from "./memberDashboard";
-import {
-  PreferencesSection,
-  type PreferenceChoices,
-} from "./PreferencesSection";
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { AppController } from '../../AppController';
+import { ApiException } from '../../core/api/ApiException';
+import { stackOf } from '../../core/errorReporting';
+import { useBusyAction } from '../../core/hooks/useBusyAction';
+import { useMounted } from '../../core/hooks/useMounted';
+import { useNotice } from '../../core/hooks/useNotice';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useController } from '../../core/useController';
+import { errorText } from '../../core/utils/errorText';
+import { useOpen } from '../../navigation/open';
+import { AdaptiveRow } from '../../core/components/AdaptiveRow';
+import { ResultBody } from '../../core/components/ResultStates';
+import { CardLink, DetailRow, History, Metric, ProfileBanner, Section } from './DashboardParts';
+import { type MemberDashboard, profileSummary, readMemberDashboard } from './memberDashboard';
+import { PreferencesSection, type PreferenceChoices } from './PreferencesSection';
 
-export const PREFERENCES_SAVED = "Communication preferences saved.";
+export const PREFERENCES_SAVED = 'Communication preferences saved.';
 
 /** Where the controller keeps the member's switched but unsaved choices. */
-const UNSAVED_CHOICES = "member_preferences";
+const UNSAVED_CHOICES = 'member_preferences';
 
 export interface MemberDashboardScreenProps {
   controller: AppController;
@@ -48,19 +31,14 @@ export interface MemberDashboardScreenProps {
 }
 
 /** The member's banner, counters, card link, profile, preferences and latest records. */
-export function MemberDashboardScreen({
-  controller,
-  reloads = 0,
-}: MemberDashboardScreenProps) {
+export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboardScreenProps) {
   const c = useController(controller);
   const theme = useAppTheme();
   const open = useOpen();
   const isMounted = useMounted();
   const notice = useNotice();
   const [saving, runSave] = useBusyAction();
-  const dashboard = useServerResult(async () =>
-    readMemberDashboard(await controller.api.memberDashboard()),
-  );
+  const dashboard = useServerResult(async () => readMemberDashboard(await controller.api.memberDashboard()));
   const { result, reload } = dashboard;
 
   const shownReloads = useRef(reloads);
@@ -75,15 +53,10 @@ export function MemberDashboardScreen({
   // switched but not saved outlive this screen for the session (the tab's offline view
   // replaces it while the network is lost), so a dashboard drawn anew shows them again.
   const [choices, setChoices] = useState(
-    () =>
-      controller.unsaved.get(UNSAVED_CHOICES) as PreferenceChoices | undefined,
+    () => controller.unsaved.get(UNSAVED_CHOICES) as PreferenceChoices | undefined,
   );
-  if (choices === undefined && result.status === "ready")
-    setChoices(result.data.preferences);
-  const change = (
-    patch: Partial<PreferenceChoices>,
-    shown: PreferenceChoices,
-  ) =>
+  if (choices === undefined && result.status === 'ready') setChoices(result.data.preferences);
+  const change = (patch: Partial<PreferenceChoices>, shown: PreferenceChoices) =>
     setChoices((current) => {
       const next = { ...(current ?? shown), ...patch };
       controller.unsaved.set(UNSAVED_CHOICES, next);
@@ -96,37 +69,22 @@ export function MemberDashboardScreen({
       try {
         await controller.api.saveMemberPreferences(choices);
         // Saved as they still stand: nothing is left unsaved.
-        if (controller.unsaved.get(UNSAVED_CHOICES) === choices)
-          controller.unsaved.delete(UNSAVED_CHOICES);
+        if (controller.unsaved.get(UNSAVED_CHOICES) === choices) controller.unsaved.delete(UNSAVED_CHOICES);
         if (isMounted()) notice.show(PREFERENCES_SAVED);
       } catch (error) {
         // The switches stay as the member set them, so saving can simply be tried again.
         if (isMounted()) notice.show(errorText(error));
         if (!(error instanceof ApiException))
-          void controller.reportError(
-            error,
-            stackOf(error),
-            "member_dashboard",
-          );
+          void controller.reportError(error, stackOf(error), 'member_dashboard');
       }
     });
   };
 
-  let body: React.ReactNode;
-  if (result.status === "loading") {
-    body = <CentredProgress />;
-  } else if (result.status === "failed") {
-    body = (
-      <View style={styles.centre}>
-        <RetryButton message={result.error} onPress={reload} />
-      </View>
-    );
-  } else {
-    const data = result.data;
+  const ready = (data: MemberDashboard) => {
     const summary = profileSummary(data.profile ?? c.profile);
     // Shown unless a loaded bootstrap switches the card off.
     const cardShown = !c.bootstrap || c.bootstrap.digitalCardFeatureEnabled;
-    body = (
+    return (
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={
@@ -140,29 +98,12 @@ export function MemberDashboardScreen({
       >
         <ProfileBanner summary={summary} />
         <AdaptiveRow style={styles.metrics}>
-          <Metric
-            label="Attendance"
-            value={data.attendance.length}
-            icon="account-check-outline"
-          />
-          <Metric
-            label="Giving"
-            value={data.giving.length}
-            icon="hand-heart-outline"
-          />
-          <Metric
-            label="RSVPs"
-            value={data.rsvps.length}
-            icon="calendar-check-outline"
-          />
+          <Metric label="Attendance" value={data.attendance.length} icon="account-check-outline" />
+          <Metric label="Giving" value={data.giving.length} icon="hand-heart-outline" />
+          <Metric label="RSVPs" value={data.rsvps.length} icon="calendar-check-outline" />
         </AdaptiveRow>
-        {cardShown ? (
-          <CardLink onPress={() => open("DigitalMembershipCard")} />
-        ) : null}
-        <Section
-          title="Your profile"
-          subtitle="Your current VELM membership information"
-        >
+        {cardShown ? <CardLink onPress={() => open('DigitalMembershipCard')} /> : null}
+        <Section title="Your profile" subtitle="Your current VELM membership information">
           {summary.details.map((row) => (
             <DetailRow key={row.label} label={row.label} value={row.value} />
           ))}
@@ -175,32 +116,31 @@ export function MemberDashboardScreen({
         />
         <History
           title="Recent attendance"
-          records={data.attendance}
-          row={attendanceRow}
+          rows={data.attendance}
           emptyIcon="check-circle"
           rowIcon="check-circle-outline"
         />
         <History
           title="Giving history"
-          records={data.giving}
-          row={givingRow}
+          rows={data.giving}
           emptyIcon="receipt-text"
           rowIcon="receipt-text-outline"
         />
         <History
           title="Event registrations"
-          records={data.rsvps}
-          row={registrationRow}
+          rows={data.rsvps}
           emptyIcon="calendar"
           rowIcon="calendar-outline"
         />
       </ScrollView>
     );
-  }
+  };
 
   return (
     <View style={styles.page}>
-      {body}
+      <ResultBody result={result} onRetry={reload} failure="textButton">
+        {ready}
+      </ResultBody>
       {notice.element}
     </View>
   );
@@ -208,20 +148,14 @@ export function MemberDashboardScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 24,
-  },
   // On wide windows the list keeps to the width of the buttons below it.
   list: {
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 26,
-    width: "100%",
+    width: '100%',
     maxWidth: 712,
-    alignSelf: "center",
+    alignSelf: 'center',
   },
   metrics: { gap: 9, marginTop: 13 },
 });

@@ -22,9 +22,19 @@ describe('reading the member dashboard answer', () => {
     });
   });
 
-  it('keeps elements that are not objects as empty records, so the counters count them', () => {
+  it('reads elements that are not objects as empty records, so the counters count them', () => {
     const read = readMemberDashboard({ attendance: [null, 7, 'x', [1], { title: 'Sunday' }] });
-    expect(read.attendance).toEqual([{}, {}, {}, {}, { title: 'Sunday' }]);
+    const empty = { title: 'Service', subtitle: '' };
+    expect(read.attendance).toEqual([empty, empty, empty, empty, { title: 'Sunday', subtitle: '' }]);
+  });
+
+  it('reads each history record as its row', () => {
+    const read = readMemberDashboard({
+      giving: [{ amount: 50, purpose: 'Tithe', status: 'success', reference: 'VELMZ-1' }],
+      rsvps: [{ post_title: 'Youth Camp', status: 'confirmed', reference: 'RSVP-9' }],
+    });
+    expect(read.giving).toEqual([{ title: 'GHS 50 · Tithe', subtitle: 'success · VELMZ-1' }]);
+    expect(read.rsvps).toEqual([{ title: 'Youth Camp', subtitle: 'confirmed · RSVP-9' }]);
   });
 
   it('takes a profile only when it is an object', () => {

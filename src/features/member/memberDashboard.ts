@@ -10,9 +10,10 @@ export const HISTORY_ROWS = 5;
 export interface MemberDashboard {
   /** The answer's own profile; undefined when it sent none (the sign-in profile stands in). */
   profile?: Profile;
-  attendance: JsonMap[];
-  giving: JsonMap[];
-  rsvps: JsonMap[];
+  /** Every record of each history as its row reads; the counters count them all. */
+  attendance: HistoryRow[];
+  giving: HistoryRow[];
+  rsvps: HistoryRow[];
   /** The saved choices: yes only when the server says the JSON boolean true. */
   preferences: { devotionalOptIn: boolean; smsBroadcastOptIn: boolean };
 }
@@ -26,9 +27,9 @@ export function readMemberDashboard(answer: JsonMap): MemberDashboard {
   const preferences = isJsonObject(answer.preferences) ? answer.preferences : {};
   return {
     profile: isJsonObject(answer.profile) ? Profile.fromJson(answer.profile) : undefined,
-    attendance: records(answer.attendance),
-    giving: records(answer.giving),
-    rsvps: records(answer.rsvps),
+    attendance: records(answer.attendance).map(attendanceRow),
+    giving: records(answer.giving).map(givingRow),
+    rsvps: records(answer.rsvps).map(registrationRow),
     preferences: {
       devotionalOptIn: isTrue(preferences.devotional_opt_in),
       smsBroadcastOptIn: isTrue(preferences.sms_broadcast_opt_in),

@@ -1,43 +1,31 @@
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Card,
-  Text,
-} from "react-native-paper";
-import type { AppController } from "../../AppController";
-import { DecorativeIcon } from "../../core/components/DecorativeIcon";
-import { MainContent } from "../../core/components/MainContent";
-import { VelmTooltip } from "../../core/components/VelmTooltip";
-import { VelmAppBar } from "../../core/components/VelmAppBar";
-import { useBusyAction } from "../../core/hooks/useBusyAction";
-import { useMounted } from "../../core/hooks/useMounted";
-import {
-  useServerResult,
-  type ServerResult,
-} from "../../core/hooks/useServerResult";
-import { useAppTheme } from "../../core/theme/AppTheme";
-import { useVelmDesign } from "../../core/theme/VelmDesign";
-import { useOpen } from "../../navigation/open";
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
+import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { useBusyAction } from '../../core/hooks/useBusyAction';
+import { useMounted } from '../../core/hooks/useMounted';
+import { useServerResult, type ServerResult } from '../../core/hooks/useServerResult';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useOpen } from '../../navigation/open';
 import {
   contentTarget,
   readNotificationPage,
   type AppNotification,
   type NotificationPage,
-} from "./notificationList";
-import { NotificationTile } from "./NotificationTile";
-import { PushPermissionCard } from "./PushPermissionCard";
+} from './notificationList';
+import { NotificationTile } from './NotificationTile';
+import { PushPermissionCard } from './PushPermissionCard';
 
 /** The first page of the signed-in user's app notifications. */
 const PAGE_SIZE = 30;
 
 /** The signed-in user's app notifications: read them, mark them read, open what they point at. */
-export function NotificationCenterScreen({
-  controller,
-}: {
-  controller: AppController;
-}) {
+export function NotificationCenterScreen({ controller }: { controller: AppController }) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const openScreen = useOpen();
@@ -81,12 +69,12 @@ export function NotificationCenterScreen({
       }
       const target = contentTarget(notification);
       if (isMounted() && controller.bootstrap && target)
-        await openScreen("ContentDetail", target).whenClosed();
+        await openScreen('ContentDetail', target).whenClosed();
       if (isMounted()) reload();
     });
 
-  const loading = list.result.status === "loading";
-  const items = list.result.status === "ready" ? list.result.data.items : [];
+  const loading = list.result.status === 'loading';
+  const items = list.result.status === 'ready' ? list.result.data.items : [];
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
@@ -107,9 +95,7 @@ export function NotificationCenterScreen({
         <FlatList
           data={items}
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => (
-            <NotificationTile notification={item} onPress={() => open(item)} />
-          )}
+          renderItem={({ item }) => <NotificationTile notification={item} onPress={() => open(item)} />}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
             <View style={styles.header}>
@@ -145,49 +131,53 @@ interface ResultHeadProps {
 }
 
 /** What stands above the tiles: progress, the failure, or the unread summary (and the empty card). */
-function ResultHead({
-  result,
-  onRetry,
-  onMarkAllRead,
-  markingAll,
-}: ResultHeadProps) {
+function ResultHead({ result, onRetry, onMarkAllRead, markingAll }: ResultHeadProps) {
+  return (
+    <ResultBody
+      result={result}
+      progress={<ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />}
+      failure={(error) => <LoadFailure message={error} onRetry={onRetry} />}
+    >
+      {(page) => <Summary page={page} onMarkAllRead={onMarkAllRead} markingAll={markingAll} />}
+    </ResultBody>
+  );
+}
+
+function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
-  if (result.status === "loading") {
-    return (
-      <ActivityIndicator accessibilityLabel="Loading" style={styles.progress} />
-    );
-  }
-  if (result.status === "failed") {
-    return (
-      <Card
+  return (
+    <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.centredCard}>
+      <Text variant="bodyMedium" style={styles.centredText}>
+        {message}
+      </Text>
+      <Button
         mode="contained"
-        style={theme.velm.styles.card}
-        contentStyle={styles.centredCard}
+        icon="refresh"
+        onPress={onRetry}
+        accessibilityLabel="Try Again"
+        {...theme.velm.styles.filledButton}
       >
-        <Text variant="bodyMedium" style={styles.centredText}>
-          {result.error}
-        </Text>
-        <Button
-          mode="contained"
-          icon="refresh"
-          onPress={onRetry}
-          accessibilityLabel="Try Again"
-          {...theme.velm.styles.filledButton}
-        >
-          Try Again
-        </Button>
-      </Card>
-    );
-  }
-  const { items, unreadCount } = result.data;
+        Try Again
+      </Button>
+    </Card>
+  );
+}
+
+interface SummaryProps {
+  page: NotificationPage;
+  onMarkAllRead: () => void;
+  markingAll: boolean;
+}
+
+/** The unread count with "Mark all read", and the card for no notifications. */
+function Summary({ page, onMarkAllRead, markingAll }: SummaryProps) {
+  const theme = useAppTheme();
+  const { items, unreadCount } = page;
   return (
     <>
       <View style={styles.summary}>
-        <Text
-          variant="titleMedium"
-          style={[styles.summaryText, { color: theme.velm.displayText }]}
-        >
-          {unreadCount < 1 ? "You are all caught up" : `${unreadCount} unread`}
+        <Text variant="titleMedium" style={[styles.summaryText, { color: theme.velm.displayText }]}>
+          {unreadCount < 1 ? 'You are all caught up' : `${unreadCount} unread`}
         </Text>
         {unreadCount > 0 ? (
           <Button
@@ -203,20 +193,9 @@ function ResultHead({
         ) : null}
       </View>
       {items.length === 0 ? (
-        <Card
-          mode="contained"
-          style={theme.velm.styles.card}
-          contentStyle={styles.centredCard}
-        >
-          <DecorativeIcon
-            name="bell-outline"
-            size={40}
-            color={theme.velm.muted}
-          />
-          <Text
-            variant="bodyMedium"
-            style={[styles.centredText, { color: theme.velm.muted }]}
-          >
+        <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.centredCard}>
+          <DecorativeIcon name="bell-outline" size={40} color={theme.velm.muted} />
+          <Text variant="bodyMedium" style={[styles.centredText, { color: theme.velm.muted }]}>
             No app notifications yet.
           </Text>
         </Card>
@@ -233,14 +212,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { gap: 14, paddingBottom: 12 },
   progress: { marginTop: 60 },
-  centredCard: { padding: 22, alignItems: "center", gap: 14 },
-  centredText: { textAlign: "center" },
-  summary: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    minHeight: 40,
-  },
-  summaryText: { flex: 1, fontWeight: "900" },
+  centredCard: { padding: 22, alignItems: 'center', gap: 14 },
+  centredText: { textAlign: 'center' },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  summaryText: { flex: 1, fontWeight: '900' },
   separator: { height: 9 },
 });

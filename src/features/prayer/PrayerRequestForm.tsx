@@ -1,22 +1,20 @@
 // The prayer request form itself. It owns no state: the screen keeps the values, so
 // they survive the offline view replacing this one.
-import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../core/components/DropdownField';
+import { MultiLineField } from '../../core/components/MultiLineField';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
 import { EMAIL_INPUT, FormTextField, NAME_INPUT, PHONE_INPUT } from '../../core/components/FormTextField';
 import { VelmButton } from '../../core/components/VelmButton';
 import { type Choices, type PrayerFormErrors, type PrayerFormValues, REQUEST_MAX_LENGTH } from './prayerForm';
 
 // The request box shows 6 lines and grows to 10 before it scrolls.
-const REQUEST_LINE_HEIGHT = 22;
 const REQUEST_MIN_LINES = 6;
 const REQUEST_MAX_LINES = 10;
-const REQUEST_VERTICAL_PADDING = 32;
 const SEND_ICON = decorativeIconSource('send');
 
 const asOptions = (choices: Choices): DropdownOption[] => choices.map(([key, label]) => ({ key, label }));
@@ -73,10 +71,14 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         {...PHONE_INPUT}
         error={errors.phone}
       />
-      <RequestField
+      <MultiLineField
+        label="Your prayer request *"
         value={values.request}
+        onChangeText={(request) => onChange({ request })}
+        minLines={REQUEST_MIN_LINES}
+        maxLines={REQUEST_MAX_LINES}
+        maxLength={REQUEST_MAX_LENGTH}
         error={errors.request}
-        onChange={(request) => onChange({ request })}
       />
       <DropdownField
         label="Who may view this request?"
@@ -106,40 +108,6 @@ export function PrayerRequestForm(props: PrayerRequestFormProps) {
         Send Prayer Request
       </VelmButton>
     </ScrollView>
-  );
-}
-
-function RequestField({
-  value,
-  error,
-  onChange,
-}: {
-  value: string;
-  error?: string;
-  onChange: (value: string) => void;
-}) {
-  const { fontScale } = useWindowDimensions();
-  const line = REQUEST_LINE_HEIGHT * fontScale;
-  const minHeight = line * REQUEST_MIN_LINES + REQUEST_VERTICAL_PADDING;
-  const maxHeight = line * REQUEST_MAX_LINES + REQUEST_VERTICAL_PADDING;
-  // Phones grow a multi-line input by themselves; a browser's text area needs its height.
-  const [contentHeight, setContentHeight] = useState(minHeight);
-  const webHeight =
-    Platform.OS === 'web' ? { height: Math.min(maxHeight, Math.max(minHeight, contentHeight)) } : null;
-  return (
-    <FormTextField
-      label="Your prayer request *"
-      value={value}
-      onChangeText={onChange}
-      maxLength={REQUEST_MAX_LENGTH}
-      alwaysShowCounter
-      error={error}
-      multiline
-      onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-      // The toolkit scales the line height with the text size; the box heights above follow it.
-      style={{ lineHeight: REQUEST_LINE_HEIGHT }}
-      contentStyle={[{ minHeight, maxHeight, textAlignVertical: 'top' }, webHeight]}
-    />
   );
 }
 

@@ -1,42 +1,32 @@
 // What a signed-in staff member sees in the Account tab: the tools their role allows. The
 // server decides what the account may do; this screen only leaves out what it may not.
 // Staff data is asked for every time and kept only in this screen's state.
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from "react-native";
-import { Text } from "react-native-paper";
-import type { AppController } from "../../AppController";
-import { useServerResult } from "../../core/hooks/useServerResult";
-import { useAppTheme } from "../../core/theme/AppTheme";
-import { useController } from "../../core/useController";
-import { PermissionChips } from "./PermissionChips";
-import { RoleToolsGrid } from "./RoleToolsGrid";
-import { SIDE } from "./shared/listLayout";
-import { ResultBody } from "./shared/ListStates";
-import { usePullToRefresh } from "./shared/StaffList";
-import { readStaffDashboard } from "./staffDashboard";
-import { StaffHeader, SummaryStrip } from "./StaffHeader";
-import { StaffModuleList } from "./StaffModuleList";
-import { useStaffToolOpener } from "./useStaffToolOpener";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useController } from '../../core/useController';
+import { PermissionChips } from './PermissionChips';
+import { RoleToolsGrid } from './RoleToolsGrid';
+import { SIDE } from './shared/listLayout';
+import { ResultBody } from '../../core/components/ResultStates';
+import { usePullToRefresh } from './shared/StaffList';
+import { readStaffDashboard } from './staffDashboard';
+import { StaffHeader, SummaryStrip } from './StaffHeader';
+import { StaffModuleList } from './StaffModuleList';
+import { useStaffToolOpener } from './useStaffToolOpener';
 
 export interface StaffDashboardScreenProps {
   controller: AppController;
 }
 
-export function StaffDashboardScreen({
-  controller,
-}: StaffDashboardScreenProps) {
+export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) {
   const c = useController(controller);
   const { width } = useWindowDimensions();
   const dashboard = useServerResult(() => controller.api.staffDashboard());
   const { result, reload } = dashboard;
-  const pullToRefresh = usePullToRefresh(
-    dashboard.refreshing,
-    () => void dashboard.refresh(),
-  );
+  const pullToRefresh = usePullToRefresh(dashboard.refreshing, () => void dashboard.refresh());
   // Back from a tool, the figures and the tools themselves may have changed.
   const open = useStaffToolOpener({ controller, onBack: reload });
 
@@ -44,20 +34,11 @@ export function StaffDashboardScreen({
     <View style={styles.page}>
       <ResultBody result={result} onRetry={reload}>
         {(data) => {
-          const { profile, summary, modules, roleTools } = readStaffDashboard(
-            data,
-            c.profile,
-          );
+          const { profile, summary, modules, roleTools } = readStaffDashboard(data, c.profile);
           const contentWidth = width - 2 * SIDE;
           return (
-            <ScrollView
-              contentContainerStyle={styles.list}
-              refreshControl={pullToRefresh}
-            >
-              <StaffHeader
-                name={profile.displayName}
-                roleLine={profile.roleLine}
-              />
+            <ScrollView contentContainerStyle={styles.list} refreshControl={pullToRefresh}>
+              <StaffHeader name={profile.displayName} roleLine={profile.roleLine} />
               <SummaryStrip cards={summary} />
 
               <Heading
@@ -77,7 +58,7 @@ export function StaffDashboardScreen({
               <RoleToolsGrid
                 tools={roleTools}
                 width={contentWidth}
-                onOpen={(tool) => open({ kind: "web", page: tool.page })}
+                onOpen={(tool) => open({ kind: 'web', page: tool.page })}
               />
 
               <View style={styles.permissions}>
@@ -111,13 +92,8 @@ function Heading({ title, text }: { title: string; text: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: {
-    paddingLeft: SIDE,
-    paddingTop: SIDE,
-    paddingRight: SIDE,
-    paddingBottom: 24,
-  },
+  list: { paddingLeft: SIDE, paddingTop: SIDE, paddingRight: SIDE, paddingBottom: 24 },
   heading: { marginTop: 20, marginBottom: 12, gap: 4 },
-  headingTitle: { fontWeight: "900" },
+  headingTitle: { fontWeight: '900' },
   permissions: { marginTop: 16 },
 });

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
 import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
-import { CentredProgress } from '../../core/components/CentredProgress';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -32,26 +32,18 @@ export function DocumentDetail({ controller, documentType, id }: DocumentDetailP
   const theme = useAppTheme();
   const [api] = useState(() => new MobileExtensionsApi(controller.api));
   // Asked once; going back and opening the document again asks afresh.
-  const { result } = useServerResult(async () => readDocument(await api.document(documentType, id)));
+  const { result } = useServerResult(async () => readDocument(await api.document(documentType, id)), {
+    key: `${documentType}/${id}`,
+  });
 
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {result.error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = <DocumentCard document={result.data} />;
-  }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="Document" />
-      <MainContent>{body}</MainContent>
+      <MainContent>
+        <ResultBody result={result} textSize="large">
+          {(document) => <DocumentCard document={document} />}
+        </ResultBody>
+      </MainContent>
     </View>
   );
 }
@@ -89,8 +81,6 @@ function DocumentCard({ document }: { document: DocumentRecord }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: { textAlign: 'center' },
   card: { padding: 22, alignItems: 'flex-start' },
   title: { marginTop: 14, fontWeight: '900' },
   facts: { marginTop: 7, gap: 2 },

@@ -1,36 +1,24 @@
 // The official documents linked to the signed-in person (receipts, appointment letters,
 // revocation notices…), read live from the server each time: nothing is kept on the phone.
-import { useEffect, useRef, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
-import {
-  ActivityIndicator,
-  Appbar,
-  Card,
-  IconButton,
-  Text,
-} from "react-native-paper";
-import type { AppController } from "../../AppController";
-import { MobileExtensionsApi } from "../../core/api/MobileExtensionsApi";
-import {
-  DecorativeIcon,
-  decorativeIconSource,
-} from "../../core/components/DecorativeIcon";
-import { MainContent } from "../../core/components/MainContent";
-import { VelmAppBar } from "../../core/components/VelmAppBar";
-import { VelmTooltip } from "../../core/components/VelmTooltip";
-import { useServerResult } from "../../core/hooks/useServerResult";
-import type { BootstrapData } from "../../core/models/BootstrapData";
-import { useAppTheme } from "../../core/theme/AppTheme";
-import { useVelmDesign } from "../../core/theme/VelmDesign";
-import { useOpen } from "../../navigation/open";
-import {
-  documentIcon,
-  type DocumentSummary,
-  readDocumentList,
-} from "./DocumentsRecords";
-import { EmptyCard, IntroCard, ListRow } from "./SupportDocumentsParts";
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Card, IconButton, Text } from 'react-native-paper';
+import type { AppController } from '../../AppController';
+import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
+import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
+import { MainContent } from '../../core/components/MainContent';
+import { ResultBody } from '../../core/components/ResultStates';
+import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { VelmTooltip } from '../../core/components/VelmTooltip';
+import { useServerResult } from '../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../core/models/BootstrapData';
+import { useAppTheme } from '../../core/theme/AppTheme';
+import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { useOpen } from '../../navigation/open';
+import { documentIcon, type DocumentSummary, readDocumentList } from './DocumentsRecords';
+import { EmptyCard, IntroCard, ListRow } from './SupportDocumentsParts';
 
-const REFRESH_ICON = decorativeIconSource("refresh");
+const REFRESH_ICON = decorativeIconSource('refresh');
 
 export interface DocumentsScreenProps {
   controller: AppController;
@@ -41,39 +29,35 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
   const theme = useAppTheme();
   const openScreen = useOpen();
   const [api] = useState(() => new MobileExtensionsApi(controller.api));
-  const list = useServerResult(async () =>
-    readDocumentList(await api.documents()),
-  );
+  const list = useServerResult(async () => readDocumentList(await api.documents()));
 
   // Counted once per opening of the list, not on its reloads.
   const counted = useRef(false);
   useEffect(() => {
     if (counted.current) return;
     counted.current = true;
-    void controller.trackEvent("screen_view", "documents");
+    void controller.trackEvent('screen_view', 'documents');
   }, [controller]);
 
   const open = (document: DocumentSummary) =>
-    openScreen("DocumentDetail", {
-      documentType: document.type,
-      id: document.id,
-    });
+    openScreen('DocumentDetail', { documentType: document.type, id: document.id });
 
   const { result, reload } = list;
-  let body: React.ReactNode;
-  if (result.status === "loading") {
-    // Tall enough to be pulled while it loads.
-    body = (
-      <>
-        <View style={styles.loadingSpace} />
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </>
-    );
-  } else if (result.status === "failed") {
-    body = <LoadFailure message={result.error} onRetry={reload} />;
-  } else {
-    body = <DocumentList documents={result.data} onOpen={open} />;
-  }
+  const body = (
+    <ResultBody
+      result={result}
+      progress={
+        // Tall enough to be pulled while it loads.
+        <>
+          <View style={styles.loadingSpace} />
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </>
+      }
+      failure={(error) => <LoadFailure message={error} onRetry={reload} />}
+    >
+      {(documents) => <DocumentList documents={documents} onOpen={open} />}
+    </ResultBody>
+  );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar
@@ -84,7 +68,7 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
             <Appbar.Action
               icon={REFRESH_ICON}
               onPress={reload}
-              disabled={result.status === "loading"}
+              disabled={result.status === 'loading'}
               color={theme.velm.styles.appBar.color}
               accessibilityLabel="Refresh"
             />
@@ -93,9 +77,7 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
       />
       <MainContent>
         <ScrollView
-          contentContainerStyle={
-            result.status === "failed" ? styles.failurePage : undefined
-          }
+          contentContainerStyle={result.status === 'failed' ? styles.failurePage : undefined}
           refreshControl={
             // The pull only starts a new request; the page shows its own progress meanwhile.
             <RefreshControl
@@ -113,30 +95,13 @@ export function DocumentsScreen({ controller }: DocumentsScreenProps) {
   );
 }
 
-function LoadFailure({
-  message,
-  onRetry,
-}: {
-  message: string;
-  onRetry: () => void;
-}) {
+function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
   return (
-    <Card
-      mode="contained"
-      style={theme.velm.styles.card}
-      contentStyle={styles.failure}
-    >
-      <DecorativeIcon
-        name="alert-circle-outline"
-        size={28}
-        color={theme.colors.error}
-      />
+    <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.failure}>
+      <DecorativeIcon name="alert-circle-outline" size={28} color={theme.colors.error} />
       <View style={styles.failureTexts}>
-        <Text
-          variant="bodyLarge"
-          style={[styles.failureTitle, { color: theme.velm.displayText }]}
-        >
+        <Text variant="bodyLarge" style={[styles.failureTitle, { color: theme.velm.displayText }]}>
           Could not load your documents
         </Text>
         <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
@@ -144,11 +109,7 @@ function LoadFailure({
         </Text>
       </View>
       <VelmTooltip title="Try Again">
-        <IconButton
-          icon={REFRESH_ICON}
-          onPress={onRetry}
-          accessibilityLabel="Try Again"
-        />
+        <IconButton icon={REFRESH_ICON} onPress={onRetry} accessibilityLabel="Try Again" />
       </VelmTooltip>
     </Card>
   );
@@ -166,13 +127,7 @@ function DocumentList({
   return (
     <View style={[design.pagePadding({ top: 10 }), styles.column]}>
       <IntroCard
-        picture={
-          <DecorativeIcon
-            name="folder-outline"
-            size={36}
-            color={theme.velm.iconAccent}
-          />
-        }
+        picture={<DecorativeIcon name="folder-outline" size={36} color={theme.velm.iconAccent} />}
         title="Secure VELM documents"
         text="Only documents linked to your signed-in VELM identity are shown."
       />
@@ -202,15 +157,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   loadingSpace: { height: 180 },
   failurePage: { padding: 20 },
-  failure: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 14,
-    paddingVertical: 10,
-    paddingLeft: 16,
-  },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 10, paddingLeft: 16 },
   failureTexts: { flex: 1 },
-  failureTitle: { fontWeight: "800" },
+  failureTitle: { fontWeight: '800' },
   column: { gap: 14 },
-  clip: { overflow: "hidden" },
+  clip: { overflow: 'hidden' },
 });

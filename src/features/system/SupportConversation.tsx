@@ -7,9 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppController } from '../../AppController';
 import { ApiException } from '../../core/api/ApiException';
 import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
-import { CentredProgress } from '../../core/components/CentredProgress';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
+import { useGrowingBox } from '../../core/components/MultiLineField';
+import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { stackOf } from '../../core/errorReporting';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
@@ -46,7 +47,9 @@ export function SupportConversation({ controller, ticketId }: SupportConversatio
   const isMounted = useMounted();
   const notice = useNotice();
   const [api] = useState(() => new MobileExtensionsApi(controller.api));
-  const conversation = useServerResult(async () => readConversation(await api.supportTicket(ticketId)));
+  const conversation = useServerResult(async () => readConversation(await api.supportTicket(ticketId)), {
+    key: ticketId,
+  });
   const [reply, setReply] = useState('');
   const [sending, runSend] = useBusyAction();
   const scroll = useRef<ScrollView>(null);
@@ -72,33 +75,22 @@ export function SupportConversation({ controller, ticketId }: SupportConversatio
     });
   };
 
-  const { result } = conversation;
-  let body: React.ReactNode;
-  if (result.status === 'loading') {
-    body = <CentredProgress />;
-  } else if (result.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {result.error}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <>
-        <Messages ref={scroll} conversation={result.data} />
-        {result.data.closed ? null : (
-          <ReplyBar value={reply} onChange={setReply} sending={sending} onSend={send} />
-        )}
-      </>
-    );
-  }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="Support Conversation" />
       <KeyboardRoom>
-        <MainContent>{body}</MainContent>
+        <MainContent>
+          <ResultBody result={conversation.result} textSize="large">
+            {(data) => (
+              <>
+                <Messages ref={scroll} conversation={data} />
+                {data.closed ? null : (
+                  <ReplyBar value={reply} onChange={setReply} sending={sending} onSend={send} />
+                )}
+              </>
+            )}
+          </ResultBody>
+        </MainContent>
       </KeyboardRoom>
       {notice.element}
     </View>
@@ -206,14 +198,7 @@ interface ReplyBarProps {
 function ReplyBar({ value, onChange, sending, onSend }: ReplyBarProps) {
   const theme = useAppTheme();
   const { bottom } = useSafeAreaInsets();
-  const [contentHeight, setContentHeight] = useState(REPLY_MIN_HEIGHT);
-  // Phones grow a multi-line input by themselves; a browser's text area needs its height. It
-  // reports no less than the height it was given, so an emptied box starts again from one line.
-  if (!value && contentHeight !== REPLY_MIN_HEIGHT) setContentHeight(REPLY_MIN_HEIGHT);
-  const webHeight =
-    Platform.OS === 'web'
-      ? { height: Math.min(REPLY_MAX_HEIGHT, Math.max(REPLY_MIN_HEIGHT, contentHeight)) }
-      : null;
+  const box = useGrowingBox(value, REPLY_MIN_HEIGHT, REPLY_MAX_HEIGHT);
   return (
     <View style={[styles.replyBar, { paddingBottom: 12 + bottom, backgroundColor: theme.colors.background }]}>
       <TextInput
@@ -225,7 +210,7 @@ function ReplyBar({ value, onChange, sending, onSend }: ReplyBarProps) {
         accessibilityLabel="Reply to VELM Support"
         multiline
         dense
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+        onContentSizeChange={box.onContentSizeChange}
         style={[theme.velm.styles.input.style, styles.replyInput, { lineHeight: REPLY_LINE }]}
         contentStyle={[
           {
@@ -234,7 +219,7 @@ function ReplyBar({ value, onChange, sending, onSend }: ReplyBarProps) {
             paddingBottom: REPLY_PADDING,
             textAlignVertical: 'top',
           },
-          webHeight,
+          box.webHeight,
         ]}
       />
       <IconButton
@@ -254,8 +239,6 @@ function ReplyBar({ value, onChange, sending, onSend }: ReplyBarProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 22 },
-  centredText: { textAlign: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   texts: { flex: 1 },
   strong: { fontWeight: '900' },

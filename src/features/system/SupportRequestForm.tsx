@@ -1,11 +1,11 @@
 // The support request form. It owns no state: the screen keeps what was typed, so a failed
 // submission leaves every field as it was.
-import { useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Card } from 'react-native-paper';
 import { decorativeIconSource } from '../../core/components/DecorativeIcon';
 import { DropdownField } from '../../core/components/DropdownField';
 import { FormTextField } from '../../core/components/FormTextField';
+import { MultiLineField } from '../../core/components/MultiLineField';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import {
   MESSAGE_MAX_LENGTH,
@@ -15,10 +15,8 @@ import {
 } from './SupportRecords';
 
 // The message box shows 4 lines and grows to 8 before it scrolls.
-const LINE_HEIGHT = 22;
 const MIN_LINES = 4;
 const MAX_LINES = 8;
-const VERTICAL_PADDING = 32;
 const SEND_ICON = decorativeIconSource('send');
 
 export interface SupportFormValues {
@@ -61,10 +59,15 @@ export function SupportRequestForm({
         error={errors.subject}
         style={styles.subject}
       />
-      <MessageField
+      <MultiLineField
+        label="What happened?"
         value={values.message}
+        onChangeText={(message) => onChange({ message })}
+        minLines={MIN_LINES}
+        maxLines={MAX_LINES}
+        maxLength={MESSAGE_MAX_LENGTH}
         error={errors.message}
-        onChange={(message) => onChange({ message })}
+        style={styles.message}
       />
       <Button
         {...theme.velm.styles.filledButton}
@@ -82,39 +85,6 @@ export function SupportRequestForm({
         {label}
       </Button>
     </Card>
-  );
-}
-
-function MessageField({
-  value,
-  error,
-  onChange,
-}: {
-  value: string;
-  error?: string;
-  onChange: (value: string) => void;
-}) {
-  const { fontScale } = useWindowDimensions();
-  const line = LINE_HEIGHT * fontScale;
-  const minHeight = line * MIN_LINES + VERTICAL_PADDING;
-  const maxHeight = line * MAX_LINES + VERTICAL_PADDING;
-  // Phones grow a multi-line input by themselves; a browser's text area needs its height.
-  const [contentHeight, setContentHeight] = useState(minHeight);
-  const webHeight =
-    Platform.OS === 'web' ? { height: Math.min(maxHeight, Math.max(minHeight, contentHeight)) } : null;
-  return (
-    <FormTextField
-      label="What happened?"
-      value={value}
-      onChangeText={onChange}
-      maxLength={MESSAGE_MAX_LENGTH}
-      alwaysShowCounter
-      error={error}
-      multiline
-      onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-      style={[styles.message, { lineHeight: LINE_HEIGHT }]}
-      contentStyle={[{ minHeight, maxHeight, textAlignVertical: 'top' }, webHeight]}
-    />
   );
 }
 

@@ -1,6 +1,6 @@
 // One alumnus's full contact and ministry record, as the register holds it.
 import { StyleSheet, View } from 'react-native';
-import { SheetRows, SheetTitle } from '../shared/DetailSheet';
+import { SheetRows, SheetTitle } from '../../../core/components/DetailSheet';
 import { type Alumnus, alumnusDetailRows, alumnusName } from './alumniDirectory';
 
 const LABEL_WIDTH = 125;

@@ -1,6 +1,6 @@
 // One alumnus in the directory: initials, name, alumni number and batch, programme and work.
 import { memo } from 'react';
-import { BadgeText, RecordBadge, RecordCard, RecordSummary } from '../shared/RecordCard';
+import { BadgeText, RecordBadge, RecordCard, RecordSummary } from '../../../core/components/RecordCard';
 import { type Alumnus, alumnusLines, alumnusName, initials } from './alumniDirectory';
 
 export interface AlumnusCardProps {

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { VelmSwitch } from '../../../core/components/VelmSwitch';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { MultiLineField } from '../shared/MultiLineField';
+import { MultiLineField } from '../../../core/components/MultiLineField';
 import { ReviewDialog } from '../shared/ReviewDialog';
 import {
   CAMPAIGN_NAME_MAX_LENGTH,

@@ -3,18 +3,21 @@ import { CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../../core/api/ApiExcept
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
-import { dismissDialog, doublePress, pressButton, showStaffTool } from '../push/staffToolTestScreen';
 import {
+  dismissDialog,
+  doublePress,
   forbidden,
   FORBIDDEN_MESSAGE,
   noAnswer,
   NOT_JSON_MESSAGE,
   notJson,
   outlastTimeLimit,
+  pressButton,
   setTimeLimit,
   SHORT_TIME_LIMIT,
+  showStaffTool,
   TIME_LIMIT_IN_USE,
-} from '../shared/staffTestFixture';
+} from '../../../test/staffFixture';
 import { PLACEHOLDER_HINT } from './CampaignDialog';
 import {
   NO_CAMPAIGNS_TEXT,
@@ -60,9 +63,11 @@ const MENTORING = {
 const campaignsOf = (...items: unknown[]) => ok({ items, total: items.length });
 
 function show(campaigns: Route | JsonReply = campaignsOf(MENTORING, HOMECOMING), routes = {}) {
-  return showStaffTool({ [`GET ${CAMPAIGNS_PATH}`]: campaigns, ...routes }, (controller) => (
-    <StaffAlumniAnnouncementsScreen controller={controller} />
-  ));
+  return showStaffTool(
+    'communicationsOfficer',
+    { [`GET ${CAMPAIGNS_PATH}`]: campaigns, ...routes },
+    (controller) => <StaffAlumniAnnouncementsScreen controller={controller} />,
+  );
 }
 
 const asked = (h: Harness) => h.sent('GET', CAMPAIGNS_PATH).length;

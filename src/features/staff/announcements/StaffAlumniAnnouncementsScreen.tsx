@@ -17,7 +17,7 @@ import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { errorText } from '../../../core/utils/errorText';
-import { ListEmptyCard, ResultBody } from '../shared/ListStates';
+import { ListEmptyCard, ResultBody } from '../../../core/components/ResultStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
 import { answerTimedOut } from '../shared/timedOut';

@@ -6,7 +6,7 @@ import { settle, type Harness } from '../../../test/controllerFixture';
 import { ok } from '../../../test/routes';
 import { AttendanceRecordsScreen, EMPTY_REGISTER_TEXT } from './AttendanceRecordsScreen';
 import { renderInNavigator, signedInOfficer } from './attendanceTestNavigator';
-import { FORBIDDEN_MESSAGE, forbidden } from '../shared/staffTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden } from '../../../test/staffFixture';
 
 const PATH = '/staff/attendance/sessions/38/records';
 const RECORDS = [

@@ -2,7 +2,7 @@
 // close it while it is open.
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
-import { RecordBadge, RecordCardWithEnd, RecordSummary } from '../shared/RecordCard';
+import { RecordBadge, RecordCardWithEnd, RecordSummary } from '../../../core/components/RecordCard';
 import { type RecordMenuItem, RecordMenu } from '../shared/RecordMenu';
 import { type AttendanceSession, sessionLine, sessionTitle } from './attendanceRecords';
 

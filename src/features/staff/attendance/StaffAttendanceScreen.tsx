@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Button, Card, Text } from "react-native-paper";
 import type { AppController } from "../../../AppController";
+import { ConfirmationDialog } from "../../../core/components/ConfirmationDialog";
 import { decorativeIconSource } from "../../../core/components/DecorativeIcon";
 import { useBusyAction } from "../../../core/hooks/useBusyAction";
 import { useMounted } from "../../../core/hooks/useMounted";
@@ -17,8 +18,10 @@ import type { BootstrapData } from "../../../core/models/BootstrapData";
 import { useAppTheme } from "../../../core/theme/AppTheme";
 import { errorText } from "../../../core/utils/errorText";
 import { useOpen } from "../../../navigation/open";
-import { ConfirmDialog } from "../shared/ConfirmDialog";
-import { ListEmptyCard, ResultBody } from "../shared/ListStates";
+import {
+  ListEmptyCard,
+  ResultBody,
+} from "../../../core/components/ResultStates";
 import { StaffList } from "../shared/StaffList";
 import { StaffToolPage, useFabListStyle } from "../shared/StaffToolPage";
 import {
@@ -144,12 +147,11 @@ export function StaffAttendanceScreen({
             />
           ) : null}
           {closing ? (
-            <ConfirmDialog
+            <ConfirmationDialog
               title="Close attendance?"
               message={closeQuestion(closing)}
-              confirmLabel="Close Session"
-              onCancel={() => setClosing(null)}
-              onConfirm={closeSession}
+              confirm={{ label: "Close Session", onPress: closeSession }}
+              onClose={() => setClosing(null)}
             />
           ) : null}
           {notice.element}

@@ -3,7 +3,7 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok } from '../../../test/routes';
-import { goBack, press, stackNavigation } from '../shared/staffTestFixture';
+import { goBack, press, stackNavigation } from '../../../test/staffFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
 import { EDITOR_NOTE, STILL_SAVING, TITLE_NEEDED } from './ContentEditor';
 import { contentServer, type ContentServer, FULL, PATH, showManager, WRITER } from './contentTestNavigator';

@@ -23,7 +23,7 @@ import { draftOf, type EditorFields, editorFields, savedNotice, statusChoices } 
 import type { ContentEditorParams } from './contentRoutes';
 import { announceContentSaved } from './contentSaves';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { MultiLineField } from '../shared/MultiLineField';
+import { MultiLineField } from '../../../core/components/MultiLineField';
 
 const SAVE_ICON = decorativeIconSource('content-save-outline');
 

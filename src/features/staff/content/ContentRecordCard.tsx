@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
-import { RecordBadge, RecordCardWithEnd, RecordSummary } from '../shared/RecordCard';
+import { RecordBadge, RecordCardWithEnd, RecordSummary } from '../../../core/components/RecordCard';
 import { type RecordMenuItem, RecordMenu } from '../shared/RecordMenu';
 import { recordLine, recordTitle, type StaffContentRecord } from './contentRecords';
 

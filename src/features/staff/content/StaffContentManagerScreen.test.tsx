@@ -5,7 +5,7 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
-import { NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
+import { NOT_JSON_MESSAGE, notJson, press } from '../../../test/staffFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
 import { contentServer, FULL, PATH, READER, SERMONS, showManager, WRITER } from './contentTestNavigator';
 import { READ_ONLY_TEXT } from './ContentRecordCard';

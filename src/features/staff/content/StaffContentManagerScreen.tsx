@@ -2,20 +2,20 @@
 // included), a new record, editing one, and moving one to the WordPress Trash. A new record and
 // the Trash are offered as the role's permissions for the type say; editing is offered on every
 // record. What each request may do is the server's call, and a refusal is shown in its words.
-import { useEffect, useRef, useState } from "react";
-import type { AppController } from "../../../AppController";
-import { decorativeIconSource } from "../../../core/components/DecorativeIcon";
-import { useBusyAction } from "../../../core/hooks/useBusyAction";
-import { useMounted } from "../../../core/hooks/useMounted";
-import { useNotice } from "../../../core/hooks/useNotice";
-import { useServerResult } from "../../../core/hooks/useServerResult";
-import type { BootstrapData } from "../../../core/models/BootstrapData";
-import { errorText } from "../../../core/utils/errorText";
-import { useOpen } from "../../../navigation/open";
-import { ConfirmDialog } from "../shared/ConfirmDialog";
-import { ResultBody } from "../shared/ListStates";
-import { StaffList } from "../shared/StaffList";
-import { StaffToolPage, useFabListStyle } from "../shared/StaffToolPage";
+import { useEffect, useRef, useState } from 'react';
+import type { AppController } from '../../../AppController';
+import { ConfirmationDialog } from '../../../core/components/ConfirmationDialog';
+import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { useBusyAction } from '../../../core/hooks/useBusyAction';
+import { useMounted } from '../../../core/hooks/useMounted';
+import { useNotice } from '../../../core/hooks/useNotice';
+import { useServerResult } from '../../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../../core/models/BootstrapData';
+import { errorText } from '../../../core/utils/errorText';
+import { useOpen } from '../../../navigation/open';
+import { ResultBody } from '../../../core/components/ResultStates';
+import { StaffList } from '../shared/StaffList';
+import { StaffToolPage, useFabListStyle } from '../shared/StaffToolPage';
 import {
   canEditRecord,
   canTrashRecord,
@@ -23,14 +23,14 @@ import {
   readContentRecords,
   type StaffContentRecord,
   trashQuestion,
-} from "./contentRecords";
-import type { StaffContentManagerParams } from "./contentRoutes";
-import { onContentSaved } from "./contentSaves";
-import { ContentRecordCard } from "./ContentRecordCard";
+} from './contentRecords';
+import type { StaffContentManagerParams } from './contentRoutes';
+import { onContentSaved } from './contentSaves';
+import { ContentRecordCard } from './ContentRecordCard';
 
-const ADD_ICON = decorativeIconSource("plus");
+const ADD_ICON = decorativeIconSource('plus');
 
-export const NO_CONTENT_TEXT = "No content in this section yet.";
+export const NO_CONTENT_TEXT = 'No content in this section yet.';
 
 export type StaffContentManagerScreenProps = StaffContentManagerParams & {
   controller: AppController;
@@ -47,9 +47,7 @@ export function StaffContentManagerScreen({
   const open = useOpen();
   const isMounted = useMounted();
   const notice = useNotice();
-  const list = useServerResult(async () =>
-    readContentRecords(await controller.api.staffContent(type)),
-  );
+  const list = useServerResult(async () => readContentRecords(await controller.api.staffContent(type)));
   const [trashBusy, runTrash] = useBusyAction();
   const [trashing, setTrashing] = useState<StaffContentRecord | null>(null);
   // Route parameters may come from anywhere (an address, a link): each flag only when exactly true.
@@ -70,12 +68,7 @@ export function StaffContentManagerScreen({
   );
 
   const openEditor = (record?: StaffContentRecord) =>
-    open("StaffContentEditor", {
-      type,
-      label,
-      canPublish: flags.publish,
-      record,
-    });
+    open('StaffContentEditor', { type, label, canPublish: flags.publish, record });
 
   // One record at a time: while one goes to the Trash, asking about another does nothing.
   const askToTrash = (record: StaffContentRecord) => {
@@ -101,35 +94,22 @@ export function StaffContentManagerScreen({
     <StaffToolPage
       title={label}
       onRefresh={list.reload}
-      refreshDisabled={list.result.status === "loading"}
-      fab={
-        flags.create
-          ? {
-              icon: ADD_ICON,
-              label: `New ${label}`,
-              onPress: () => openEditor(),
-            }
-          : undefined
-      }
+      refreshDisabled={list.result.status === 'loading'}
+      fab={flags.create ? { icon: ADD_ICON, label: `New ${label}`, onPress: () => openEditor() } : undefined}
       overlays={
         <>
           {trashing ? (
-            <ConfirmDialog
+            <ConfirmationDialog
               {...trashQuestion(label, trashing)}
-              confirmLabel="Move to Trash"
-              onCancel={() => setTrashing(null)}
-              onConfirm={trash}
+              confirm={{ label: 'Move to Trash', onPress: trash }}
+              onClose={() => setTrashing(null)}
             />
           ) : null}
           {notice.element}
         </>
       }
     >
-      <ResultBody
-        result={list.result}
-        onRetry={list.reload}
-        failureIcon="alert"
-      >
+      <ResultBody result={list.result} onRetry={list.reload} failureIcon="alert">
         {(records) => (
           <StaffList
             emptyText={NO_CONTENT_TEXT}
@@ -138,14 +118,8 @@ export function StaffContentManagerScreen({
             renderItem={({ item }) => (
               <ContentRecordCard
                 record={item}
-                onEdit={
-                  canEditRecord(item) ? () => openEditor(item) : undefined
-                }
-                onTrash={
-                  canTrashRecord(item, flags)
-                    ? () => askToTrash(item)
-                    : undefined
-                }
+                onEdit={canEditRecord(item) ? () => openEditor(item) : undefined}
+                onTrash={canTrashRecord(item, flags) ? () => askToTrash(item) : undefined}
               />
             )}
             gap={8}

@@ -3,7 +3,7 @@
 import type { JsonReply } from '../../../core/platform/memory';
 import type { RouteTable } from '../../../test/controllerFixture';
 import { ok, type Route } from '../../../test/routes';
-import { showInStack, signedInStaff } from '../shared/staffTestFixture';
+import { showInStack, signedInStaff } from '../../../test/staffFixture';
 import type { ContentPermissionFlags } from '../staffRoutes';
 import { ContentEditor } from './ContentEditor';
 import type { ContentManagerParamList } from './contentRoutes';
@@ -12,14 +12,6 @@ import { StaffContentManagerScreen } from './StaffContentManagerScreen';
 export const FULL: ContentPermissionFlags = { read: true, create: true, delete: true, publish: true };
 export const WRITER: ContentPermissionFlags = { read: true, create: true, delete: false, publish: false };
 export const READER: ContentPermissionFlags = { read: true, create: false, delete: false, publish: false };
-
-const EDITOR_PROFILE = {
-  id: 15,
-  display_name: 'Nana Ama Owusu',
-  roles: [{ slug: 'velm_media_editor', label: 'Media Editor' }],
-  capabilities: ['velm_access_dashboard', 'velm_manage_site_content'],
-  content_permissions: { sermons: FULL },
-};
 
 export const PATH = '/staff/content/sermons';
 
@@ -82,7 +74,7 @@ export type ContentServer = ReturnType<typeof contentServer>;
 
 /** The sermons manager, with these permissions, of a staff member signed in over these routes. */
 export async function showManager(routes: RouteTable, permissions: ContentPermissionFlags = FULL) {
-  const h = await signedInStaff(EDITOR_PROFILE, routes);
+  const h = await signedInStaff('mediaEditor', routes);
   const controller = h.controller;
   await showInStack<{ Shell: undefined } & ContentManagerParamList>({
     Shell: () => (

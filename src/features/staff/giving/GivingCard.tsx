@@ -1,14 +1,13 @@
 // One giving record in the list: its currency, amount and purpose, who gave and when.
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import type { JsonMap } from '../../../core/models/json';
-import { BadgeText, RecordBadge, RecordCard, RecordSummary } from '../shared/RecordCard';
-import { currencyBadge, type PurposeLabel, recordLines, recordTitle } from './givingRecords';
+import { BadgeText, RecordBadge, RecordCard, RecordSummary } from '../../../core/components/RecordCard';
+import { type GivingRecord, type PurposeLabel, recordLines, recordTitle } from './givingRecords';
 
 export interface GivingCardProps {
-  record: JsonMap;
+  record: GivingRecord;
   purposeLabel: PurposeLabel;
-  onOpen: (record: JsonMap) => void;
+  onOpen: (record: GivingRecord) => void;
 }
 
 export const GivingCard = memo(function GivingCard({ record, purposeLabel, onOpen }: GivingCardProps) {
@@ -25,7 +24,7 @@ export const GivingCard = memo(function GivingCard({ record, purposeLabel, onOpe
           // The currency code keeps clear of the circle's edge.
           <RecordBadge size={48} style={styles.badge}>
             <BadgeText fontSize={12} numberOfLines={1}>
-              {currencyBadge(record)}
+              {record.currency}
             </BadgeText>
           </RecordBadge>
         }

@@ -3,29 +3,24 @@
 import { StyleSheet, View } from "react-native";
 import { Button, Divider, Text } from "react-native-paper";
 import { decorativeIconSource } from "../../../core/components/DecorativeIcon";
-import type { JsonMap } from "../../../core/models/json";
 import { useAppTheme } from "../../../core/theme/AppTheme";
 import { useOpen } from "../../../navigation/open";
-import { SheetRows, SheetTitle } from "../shared/DetailSheet";
-import {
-  givingDetailRows,
-  linkedIdentity,
-  linkedIdentityRows,
-} from "./givingRecords";
+import { SheetRows, SheetTitle } from "../../../core/components/DetailSheet";
+import { givingDetailRows, type GivingRecord } from "./givingRecords";
 
 const HISTORY_ICON = decorativeIconSource("history");
 const LABEL_WIDTH = 130;
 const ROW_SPACING = 8;
 
 export interface GivingDetailProps {
-  record: JsonMap;
+  record: GivingRecord;
   purposeLabel: string;
 }
 
 export function GivingDetail({ record, purposeLabel }: GivingDetailProps) {
   const theme = useAppTheme();
   const open = useOpen();
-  const identity = linkedIdentity(record);
+  const identity = record.linkedIdentity;
   return (
     <View>
       <SheetTitle>Giving record</SheetTitle>
@@ -48,7 +43,7 @@ export function GivingDetail({ record, purposeLabel }: GivingDetailProps) {
           </Text>
           <View style={styles.linkedRows}>
             <SheetRows
-              rows={linkedIdentityRows(record)}
+              rows={record.linkedRows}
               labelWidth={LABEL_WIDTH}
               spacing={ROW_SPACING}
             />

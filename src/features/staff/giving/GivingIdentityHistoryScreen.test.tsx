@@ -3,8 +3,16 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { HttpConnectionError } from '../../../core/platform/ports';
 import { ok, type Route } from '../../../test/routes';
-import { queries, showTool } from '../members/recordsTestFixture';
-import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
+import {
+  FORBIDDEN_MESSAGE,
+  forbidden,
+  press,
+  pullDown,
+  queries,
+  showStaffTool,
+  withDonationPurposes,
+  withGivingHistory,
+} from '../../../test/staffFixture';
 import { GivingIdentityHistoryScreen, NO_PAYMENTS_TEXT } from './GivingIdentityHistoryScreen';
 
 const PATH = '/staff/donations';
@@ -21,9 +29,12 @@ const noConnection: Route = () => {
 };
 
 function show(answer: JsonReply | Route, identity = ID) {
-  return showTool({ [`GET ${PATH}`]: answer }, (controller) => (
-    <GivingIdentityHistoryScreen controller={controller} identity={identity} />
-  ));
+  return showStaffTool(
+    'recordsOfficer',
+    withDonationPurposes({ [`GET ${PATH}`]: answer }),
+    (controller) => <GivingIdentityHistoryScreen controller={controller} identity={identity} />,
+    withGivingHistory,
+  );
 }
 
 describe('the payment history of an identity', () => {

@@ -5,14 +5,14 @@ import type { AppController } from '../../../AppController';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
-import type { JsonMap } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { FirstPageNote, ListEmpty, ResultBody } from '../shared/ListStates';
+import { FirstPageNote, ListEmpty, ResultBody } from '../../../core/components/ResultStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
 import {
   amountText,
+  type GivingRecord,
   historyLine,
   historyTitle,
   paymentCountText,
@@ -72,7 +72,7 @@ export function GivingIdentityHistoryScreen({ controller, identity }: GivingIden
   );
 }
 
-function Summary({ identity, records }: { identity: string; records: readonly JsonMap[] }) {
+function Summary({ identity, records }: { identity: string; records: readonly GivingRecord[] }) {
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={[theme.velm.styles.card, styles.summary]} contentStyle={styles.summaryBox}>
@@ -89,7 +89,7 @@ function Summary({ identity, records }: { identity: string; records: readonly Js
   );
 }
 
-function PaymentCard({ record }: { record: JsonMap }) {
+function PaymentCard({ record }: { record: GivingRecord }) {
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.payment}>

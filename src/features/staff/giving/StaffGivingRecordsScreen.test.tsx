@@ -2,8 +2,19 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { ok, type Route } from '../../../test/routes';
-import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
-import { choose, queries, showTool, storedAnywhere, typeInto } from '../members/recordsTestFixture';
+import {
+  choose,
+  FORBIDDEN_MESSAGE,
+  forbidden,
+  press,
+  pullDown,
+  queries,
+  showStaffTool,
+  storedAnywhere,
+  typeInto,
+  withDonationPurposes,
+  withGivingHistory,
+} from '../../../test/staffFixture';
 import { NO_RECORDS_TEXT, StaffGivingRecordsScreen } from './StaffGivingRecordsScreen';
 
 const PATH = '/staff/donations';
@@ -57,9 +68,12 @@ const ALUMNI_GIFT = {
 const page = (items: unknown[], total: unknown = items.length) => ok({ items, total });
 
 function show(answer: Route | JsonReply = page([TITHE, GUEST_GIFT, ALUMNI_GIFT], 440), routes = {}) {
-  return showTool({ [`GET ${PATH}`]: answer, ...routes }, (controller) => (
-    <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />
-  ));
+  return showStaffTool(
+    'recordsOfficer',
+    withDonationPurposes({ [`GET ${PATH}`]: answer, ...routes }),
+    (controller) => <StaffGivingRecordsScreen controller={controller} bootstrap={controller.bootstrap} />,
+    withGivingHistory,
+  );
 }
 
 /** The record cards on screen, top to bottom, by their titles. */

@@ -11,16 +11,15 @@ import { FormTextField } from '../../../core/components/FormTextField';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
-import { type JsonMap, text } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { DetailSheet } from '../shared/DetailSheet';
+import { DetailSheet } from '../../../core/components/DetailSheet';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { FirstPageNote, ResultBody } from '../shared/ListStates';
+import { FirstPageNote, ResultBody } from '../../../core/components/ResultStates';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
 import { GivingCard } from './GivingCard';
 import { GivingDetail } from './GivingDetail';
-import { purposeLabeller, readGivingPage, recordCountText } from './givingRecords';
+import { type GivingRecord, purposeLabeller, readGivingPage, recordCountText } from './givingRecords';
 
 const SEARCH_ICON = decorativeIconSource('magnify');
 
@@ -49,7 +48,7 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
   const [identityText, setIdentityText] = useState('');
   const [purpose, setPurpose] = useState('');
   const [status, setStatus] = useState('success');
-  const [selected, setSelected] = useState<JsonMap | null>(null);
+  const [selected, setSelected] = useState<GivingRecord | null>(null);
   useBlockScreenCapture();
   const purposeLabel = useMemo(() => purposeLabeller(bootstrap), [bootstrap]);
   const purposeOptions = useMemo<DropdownOption[]>(
@@ -95,7 +94,7 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
     setStatus(next);
     load({ status: next });
   };
-  const open = useCallback((record: JsonMap) => setSelected(record), []);
+  const open = useCallback((record: GivingRecord) => setSelected(record), []);
 
   const body = (
     <ResultBody result={records.result} onRetry={() => load()}>
@@ -130,7 +129,7 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
       overlays={
         selected ? (
           <DetailSheet label="Giving record" onClose={() => setSelected(null)} clearsKeyboard>
-            <GivingDetail record={selected} purposeLabel={purposeLabel(text(selected.purpose))} />
+            <GivingDetail record={selected} purposeLabel={purposeLabel(selected.purpose)} />
           </DetailSheet>
         ) : null
       }

@@ -1,17 +1,20 @@
 import { BootstrapData } from '../../../core/models/BootstrapData';
+import type { JsonMap } from '../../../core/models/json';
 import {
-  amountOf,
   amountText,
   givingDetailRows,
-  linkedIdentityRows,
   paymentCountText,
   purposeLabeller,
   readGivingPage,
+  readGivingRecord,
   recordCountText,
   recordLines,
   recordTitle,
   verifiedTotal,
 } from './givingRecords';
+
+/** A record as the server might send it, read as the screens read it. */
+const read = (record: JsonMap) => readGivingRecord(record);
 
 const bootstrap = BootstrapData.fromJson({
   donation_purposes: [
@@ -57,7 +60,7 @@ describe('amounts', () => {
     ['1'.repeat(400), '0.00'],
     [1e22, '10000000000000000000000.00'],
   ])('shows %p as %s', (amount, shown) => {
-    expect(amountText(amountOf({ amount }))).toBe(shown);
+    expect(amountText(read({ amount }).amount)).toBe(shown);
   });
 });
 
@@ -71,15 +74,17 @@ describe('a giving card', () => {
     ],
     ['no purpose', undefined, 'GHS 100.00 · '],
   ])('names %s', (_case, purpose, title) => {
-    expect(recordTitle({ amount: 100, purpose }, label)).toBe(title);
+    expect(recordTitle(read({ amount: 100, purpose }), label)).toBe(title);
   });
 
   it('labels every purpose by its key when there is no bootstrap', () => {
-    expect(recordTitle({ amount: 5, purpose: 'tithe' }, purposeLabeller(undefined))).toBe('GHS 5.00 · tithe');
+    expect(recordTitle(read({ amount: 5, purpose: 'tithe' }), purposeLabeller(undefined))).toBe(
+      'GHS 5.00 · tithe',
+    );
   });
 
   it('keeps the amount in cedis whatever the record’s currency', () => {
-    expect(recordTitle({ amount: 40, currency: 'USD', purpose: 'tithe' }, label)).toBe('GHS 40.00 · Tithe');
+    expect(recordTitle(read({ amount: 40, currency: 'USD', purpose: 'tithe' }), label)).toBe('GHS 40.00 · Tithe');
   });
 
   it.each([
@@ -106,20 +111,20 @@ describe('a giving card', () => {
       ['Guest Giver', 'failed · '],
     ],
   ])('shows %s', (_case, record, lines) => {
-    expect(recordLines(record)).toEqual(lines);
+    expect(recordLines(read(record))).toEqual(lines);
   });
 });
 
 describe('the giving detail', () => {
   it('always shows the amount, and only the other rows that hold something', () => {
     const rows = givingDetailRows(
-      {
+      read({
         amount: 'n/a',
         status: 'success',
         reference: 'VELMZ-GIV-2026-05012',
         receipt_number: null,
         channel: ' ',
-      },
+      }),
       'Tithe',
     );
     expect(rows).toEqual([
@@ -132,13 +137,13 @@ describe('the giving detail', () => {
 
   it('describes the linked identity, leaving out what it lacks', () => {
     expect(
-      linkedIdentityRows({
+      read({
         linked_velm_id: 'VELM-AL-2019-0031',
         linked_name: 'Akosua Agyeman Frimpong',
         linked_email: '',
         linked_phone: '+233 24 555 0031',
         linked_batch: 2019,
-      }),
+      }).linkedRows,
     ).toEqual([
       { label: 'VELM / Alumni ID', value: 'VELM-AL-2019-0031' },
       { label: 'Official name', value: 'Akosua Agyeman Frimpong' },
@@ -155,7 +160,7 @@ describe('a payment history', () => {
       { amount: '20.5', status: 'success' },
       { amount: 30, status: 'success' },
       { amount: 100, status: 'failed' },
-    ];
+    ].map(read);
     expect(amountText(verifiedTotal(records))).toBe('60.50');
     expect(paymentCountText(records.length)).toBe('4 payment records');
   });
@@ -165,7 +170,7 @@ describe('a payment history', () => {
     ['an amount that is not a number', { amount: 'ten', status: 'success' }],
     ['no status', { amount: 10 }],
   ])('adds nothing for %s', (_case, record) => {
-    expect(verifiedTotal([record])).toBe(0);
+    expect(verifiedTotal([read(record)])).toBe(0);
   });
 
   it('counts one payment in the singular', () => {

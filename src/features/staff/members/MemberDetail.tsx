@@ -1,17 +1,16 @@
 // One member's record in full, as the directory's detail sheet shows it.
 import { StyleSheet, View } from 'react-native';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
-import type { JsonMap } from '../../../core/models/json';
-import { SheetRows, SheetTitle } from '../shared/DetailSheet';
-import { memberDetailRows, memberName } from './memberRecords';
+import { SheetRows, SheetTitle } from '../../../core/components/DetailSheet';
+import type { MemberRecord } from './memberRecords';
 
-export function MemberDetail({ member }: { member: JsonMap }) {
+export function MemberDetail({ member }: { member: MemberRecord }) {
   useBlockScreenCapture();
   return (
     <View>
-      <SheetTitle>{memberName(member)}</SheetTitle>
+      <SheetTitle>{member.name}</SheetTitle>
       <View style={styles.rows}>
-        <SheetRows rows={memberDetailRows(member)} labelWidth={120} spacing={9} />
+        <SheetRows rows={member.details} labelWidth={120} spacing={9} />
       </View>
     </View>
   );

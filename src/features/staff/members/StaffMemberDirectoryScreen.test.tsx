@@ -3,8 +3,19 @@ import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
-import { FORBIDDEN_MESSAGE, forbidden, press, pullDown } from '../shared/staffTestFixture';
-import { choose, queries, showTool, storedAnywhere, typeInto } from './recordsTestFixture';
+import {
+  choose,
+  FORBIDDEN_MESSAGE,
+  forbidden,
+  press,
+  pullDown,
+  queries,
+  showStaffTool,
+  storedAnywhere,
+  typeInto,
+  withDonationPurposes,
+  withGivingHistory,
+} from '../../../test/staffFixture';
 import { NO_MEMBERS_TEXT, StaffMemberDirectoryScreen } from './StaffMemberDirectoryScreen';
 
 const PATH = '/staff/members';
@@ -41,9 +52,12 @@ const page = (items: unknown[], total: unknown = items.length) =>
   ok({ items, total, page: 1, per_page: 100 });
 
 function show(answer: Route | JsonReply = page([ABENA, ESI, NAMELESS])) {
-  return showTool({ [`GET ${PATH}`]: answer }, (controller) => (
-    <StaffMemberDirectoryScreen controller={controller} />
-  ));
+  return showStaffTool(
+    'recordsOfficer',
+    withDonationPurposes({ [`GET ${PATH}`]: answer }),
+    (controller) => <StaffMemberDirectoryScreen controller={controller} />,
+    withGivingHistory,
+  );
 }
 
 /** The member cards on screen, top to bottom, by the name each is read out with. */

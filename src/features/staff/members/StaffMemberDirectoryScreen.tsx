@@ -9,18 +9,17 @@ import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
-import type { JsonMap } from '../../../core/models/json';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { DetailSheet } from '../shared/DetailSheet';
+import { DetailSheet } from '../../../core/components/DetailSheet';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
-import { FirstPageNote, ResultBody } from '../shared/ListStates';
+import { FirstPageNote, ResultBody } from '../../../core/components/ResultStates';
 import { SEARCH_FIELD_ICON } from '../shared/searchFieldIcon';
 import { StaffList } from '../shared/StaffList';
 import { StaffToolPage } from '../shared/StaffToolPage';
 import { MemberCard } from './MemberCard';
 import { MemberDetail } from './MemberDetail';
-import { matchingMembersText, memberName, readMemberPage } from './memberRecords';
+import { matchingMembersText, type MemberRecord, readMemberPage } from './memberRecords';
 
 const GO_ICON = decorativeIconSource('arrow-right');
 
@@ -48,13 +47,12 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
   const theme = useAppTheme();
   const [searchText, setSearchText] = useState('');
   const [status, setStatus] = useState('');
-  const [selected, setSelected] = useState<JsonMap | null>(null);
+  const [selected, setSelected] = useState<MemberRecord | null>(null);
   // Each request goes with the filter as the fields held it when it was sent.
   const [asked, setAsked] = useState<MemberFilter>({ search: '', status: '' });
-  const directory = useServerResult(
-    async () => readMemberPage(await controller.api.staffMembers(asked)),
-    { key: JSON.stringify(asked) },
-  );
+  const directory = useServerResult(async () => readMemberPage(await controller.api.staffMembers(asked)), {
+    key: JSON.stringify(asked),
+  });
   const fieldFilter = (changes: Partial<MemberFilter> = {}) => ({
     search: searchText.trim(),
     status,
@@ -76,7 +74,7 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
     setStatus(next);
     load({ status: next });
   };
-  const open = useCallback((member: JsonMap) => setSelected(member), []);
+  const open = useCallback((member: MemberRecord) => setSelected(member), []);
 
   const body = (
     <ResultBody result={directory.result} onRetry={() => load()}>
@@ -110,7 +108,7 @@ export function StaffMemberDirectoryScreen({ controller }: StaffMemberDirectoryS
       contentStyle={READABLE_WIDTH}
       overlays={
         selected ? (
-          <DetailSheet label={memberName(selected)} onClose={() => setSelected(null)}>
+          <DetailSheet label={selected.name} onClose={() => setSelected(null)}>
             <MemberDetail member={selected} />
           </DetailSheet>
         ) : null

@@ -1,19 +1,64 @@
-// Reading the member directory's answers. Records stay JSON maps read key by key: a value of
-// another type shows in its text form, and nothing the server sends makes reading fail.
-import { type JsonMap, objectList, parseInteger, text } from '../../../core/models/json';
+// Reading the member directory's answers into what its cards and sheet show. Records are read
+// key by key: a value of another type shows in its text form, and nothing the server sends
+// makes reading fail.
+import { type JsonMap, isJsonObject, objectList, parseInteger, text } from '../../../core/models/json';
+import { lookUpStatus, type StatusLook } from '../../../core/models/statusLook';
+
+/** One member as the directory shows them. */
+export interface MemberRecord {
+  /** "Member" when the record has no name. */
+  name: string;
+  initials: string;
+  /** The card's first line: the identifier with the index number. */
+  identity: string;
+  /** The card's second line: programme and level. */
+  studies: string;
+  /** The status as sent, trimmed; "unknown" when missing. */
+  status: string;
+  statusLook: StatusLook;
+  /** The detail sheet's rows, in order, without the blank ones. */
+  details: { label: string; value: string }[];
+}
 
 export interface MemberPage {
-  members: JsonMap[];
+  members: MemberRecord[];
   /** The number of matching members the server reports; the received count when it reports none. */
   total: number;
 }
 
 /** The first page of the directory: its object records, and the total the server counts. */
-export function readMemberPage(map: JsonMap): MemberPage {
-  const members = objectList(map.items);
+export function readMemberPage(answer: unknown): MemberPage {
+  const map: JsonMap = isJsonObject(answer) ? answer : {};
+  const members = objectList(map.items).map(readMember);
   const total = map.total === undefined ? undefined : parseInteger(text(map.total));
   return { members, total: total ?? members.length };
 }
+
+export function readMember(member: JsonMap): MemberRecord {
+  const [identity, studies] = memberLines(member);
+  const status = memberStatus(member);
+  return {
+    name: memberName(member),
+    initials: memberInitials(member.full_name),
+    identity,
+    studies,
+    status,
+    statusLook: memberStatusLook(status),
+    details: memberDetailRows(member),
+  };
+}
+
+// The membership statuses the register knows; a refused registration is not a failure of
+// anything, so it keeps the accent colour with its alert icon.
+const STATUS_LOOKS = new Map<string, Omit<StatusLook, 'words'>>([
+  ['approved', { tone: 'done' }],
+  ['pending', { tone: 'waiting' }],
+  ['inactive', { tone: 'neutral', icon: 'account-off-outline' }],
+  ['rejected', { tone: 'neutral', icon: 'alert-circle-outline' }],
+]);
+
+/** A membership status's chip; a status the register does not know is one still waiting. */
+export const memberStatusLook = (status: string): StatusLook => lookUpStatus(STATUS_LOOKS, status);
 
 /** A field in its text form, trimmed. */
 export const field = (member: JsonMap, key: string): string => text(member[key]).trim();

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
-import { RecordBadge, RecordCard, RecordSummary } from '../shared/RecordCard';
+import { RecordBadge, RecordCard, RecordSummary } from '../../../core/components/RecordCard';
 import { cardSummary, cardTitle, preview, type PrayerRequestView } from './prayerRequests';
 
 export interface PrayerCardProps {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { SheetRows, SheetTitle } from '../shared/DetailSheet';
+import { SheetRows, SheetTitle } from '../../../core/components/DetailSheet';
 import { detailLine, detailRows, detailTitle, type PrayerRequestView } from './prayerRequests';
 
 const LABEL_WIDTH = 120;

@@ -6,8 +6,15 @@ import type { Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
 import { EMPTY_INBOX_TEXT } from './prayerRequests';
 import { StaffPrayerInboxScreen } from './StaffPrayerInboxScreen';
-import { forbidden, FORBIDDEN_MESSAGE, NOT_JSON_MESSAGE, notJson, press } from '../shared/staffTestFixture';
-import { everythingShown, showStaffScreen } from './staffScreenFixture';
+import {
+  everythingShown,
+  forbidden,
+  FORBIDDEN_MESSAGE,
+  NOT_JSON_MESSAGE,
+  notJson,
+  press,
+  showStaffTool,
+} from '../../../test/staffFixture';
 
 const NAMED = {
   id: 702,
@@ -46,7 +53,7 @@ const PATH = '/staff/prayer-requests';
 const inboxOf = (...items: unknown[]) => ok({ items, total: items.length, page: 1, per_page: 100 });
 
 function show(answer: Route | JsonReply = inboxOf(NAMED, ANONYMOUS)) {
-  return showStaffScreen({ [`GET ${PATH}`]: answer }, (controller) => (
+  return showStaffTool('pastoralLead', { [`GET ${PATH}`]: answer }, (controller) => (
     <StaffPrayerInboxScreen controller={controller} />
   ));
 }

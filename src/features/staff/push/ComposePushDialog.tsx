@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
-import { MultiLineField } from '../shared/MultiLineField';
+import { MultiLineField } from '../../../core/components/MultiLineField';
 import { ReviewDialog } from '../shared/ReviewDialog';
 import { audienceLabel, PUSH_AUDIENCES } from './pushHistory';
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { RetryButton } from '../shared/BusyButton';
-import { StatusChip } from '../shared/StatusChip';
-import { canRetry, type PushHistoryItem, shownStatus, spaced } from './pushHistory';
+import { StatusChip } from '../../../core/components/StatusChip';
+import { canRetry, type PushHistoryItem, spaced } from './pushHistory';
 
 export interface HistoryCardProps {
   item: PushHistoryItem;
@@ -19,7 +19,7 @@ export function HistoryCard({ item, onRetry }: HistoryCardProps) {
     <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.content}>
       <View style={styles.head}>
         <Text style={[styles.title, { color: theme.velm.displayText }]}>{item.title}</Text>
-        <StatusChip status={item.status} words={shownStatus(item.status)} announced />
+        <StatusChip {...item.statusLook} announced />
       </View>
       {item.message ? (
         <Text variant="bodyMedium" style={[styles.message, { color: theme.velm.bodyText }]}>

@@ -4,6 +4,8 @@ import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
 import { deferred, ok, type Route } from '../../../test/routes';
 import {
+  dismissDialog,
+  doublePress,
   forbidden,
   FORBIDDEN_MESSAGE,
   noAnswer,
@@ -11,10 +13,12 @@ import {
   notJson,
   outlastTimeLimit,
   press,
+  pressButton,
   setTimeLimit,
   SHORT_TIME_LIMIT,
+  showStaffTool,
   TIME_LIMIT_IN_USE,
-} from '../shared/staffTestFixture';
+} from '../../../test/staffFixture';
 import { PUSH_TITLE_MAX_LENGTH } from './ComposePushDialog';
 import {
   NO_PUSHES_TEXT,
@@ -24,7 +28,6 @@ import {
   SENT_NOTICE,
   StaffMobilePushScreen,
 } from './StaffMobilePushScreen';
-import { dismissDialog, doublePress, pressButton, showStaffTool } from './staffToolTestScreen';
 
 const HISTORY_PATH = '/staff/push-notifications';
 
@@ -48,9 +51,11 @@ const SENT = {
 const historyOf = (...items: unknown[]) => ok({ items, total: items.length });
 
 function show(history: Route | JsonReply = historyOf(FAILED, SENT), routes = {}) {
-  return showStaffTool({ [`GET ${HISTORY_PATH}`]: history, ...routes }, (controller) => (
-    <StaffMobilePushScreen controller={controller} />
-  ));
+  return showStaffTool(
+    'communicationsOfficer',
+    { [`GET ${HISTORY_PATH}`]: history, ...routes },
+    (controller) => <StaffMobilePushScreen controller={controller} />,
+  );
 }
 
 const asked = (h: Harness) => h.sent('GET', HISTORY_PATH).length;

@@ -2,6 +2,7 @@
 // so that a malformed answer shows what it can and never fails.
 import { intValue, isJsonObject, objectList, text, type JsonMap } from '../../../core/models/json';
 import type { DropdownOption } from '../../../core/components/DropdownField';
+import { lookUpStatus, type StatusLook } from '../../../core/models/statusLook';
 
 export interface PushHistoryItem {
   /** 0 when the server sent none that can be read: such an alert cannot be retried. */
@@ -10,6 +11,7 @@ export interface PushHistoryItem {
   message: string;
   /** The delivery status as sent; empty when missing. */
   status: string;
+  statusLook: StatusLook;
   audience: string;
   /** As sent; empty when missing. */
   createdAt: string;
@@ -25,11 +27,13 @@ export const PUSH_AUDIENCES: readonly DropdownOption[] = [
 ];
 
 export function readPushItem(item: JsonMap): PushHistoryItem {
+  const status = text(item.push_status).trim();
   return {
     id: intValue(item.id),
     title: text(item.title).trim() || UNTITLED_PUSH,
     message: text(item.message),
-    status: text(item.push_status).trim(),
+    status,
+    statusLook: pushStatusLook(status),
     audience: text(item.audience_type).trim() || 'all',
     createdAt: text(item.created_at).trim(),
   };
@@ -45,6 +49,19 @@ export const spaced = (word: string) => word.replace(/_/g, ' ');
 
 /** The status shown on the chip; an alert without one is still waiting. */
 export const shownStatus = (status: string) => spaced(status || 'pending');
+
+// The delivery statuses of an alert: an alert with nobody to go to, or sent before push was
+// set up, is neither delivered nor failed.
+const STATUS_LOOKS = new Map<string, Omit<StatusLook, 'words'>>([
+  ['sent', { tone: 'done' }],
+  ['failed', { tone: 'failed' }],
+  ['no_recipients', { tone: 'neutral', icon: 'account-off-outline' }],
+  ['not_configured', { tone: 'neutral', icon: 'cog-outline' }],
+]);
+
+/** A delivery status's chip; any status not listed (pending, queued…) is one still waiting. */
+export const pushStatusLook = (status: string): StatusLook =>
+  lookUpStatus(STATUS_LOOKS, status, shownStatus(status));
 
 /** Only a delivered alert, or one that had nobody to go to, is done with. */
 export function canRetry(status: string): boolean {

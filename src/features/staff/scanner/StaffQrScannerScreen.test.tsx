@@ -20,7 +20,7 @@ import {
 } from './scannerModes';
 import { READY_TEXT, READY_TITLE, StaffQrScannerScreen } from './StaffQrScannerScreen';
 import { ALREADY_RECORDED, MARK_ATTENDANCE, SCAN_NEXT } from './VerificationPanel';
-import { FORBIDDEN_MESSAGE, forbidden } from '../shared/staffTestFixture';
+import { FORBIDDEN_MESSAGE, forbidden } from '../../../test/staffFixture';
 
 // The cards' links are made the way the server makes the QR codes of the digital cards, and
 // the stand-in scanner routes below check them the way the server does.

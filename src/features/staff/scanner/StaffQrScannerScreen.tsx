@@ -107,8 +107,7 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
           {scanner.result ? (
             <ScrollView contentContainerStyle={[styles.result, { paddingHorizontal: side }]}>
               <VerificationPanel
-                mode={mode}
-                result={scanner.result}
+                view={scanner.result}
                 busy={scanner.busy}
                 onMarkAttendance={scanner.markAttendance}
                 onScanNext={scanNext}

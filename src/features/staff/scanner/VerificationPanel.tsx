@@ -5,11 +5,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
-import { colorString, type JsonMap } from '../../../core/models/json';
+import { colorString } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/theme/colors';
-import type { StaffScannerMode } from '../staffRoutes';
-import { type LabelledValue, readVerification } from './verification';
+import type { LabelledValue, VerificationView } from './verification';
 
 /** The verdict's green, the same in light and dark themes. */
 export const VERIFIED_GREEN = 0xff388e3c;
@@ -23,17 +22,15 @@ const SCAN_ICON = decorativeIconSource('qrcode-scan');
 const PHOTO_SIZE = 62;
 
 interface Props {
-  mode: StaffScannerMode;
-  result: JsonMap;
+  view: VerificationView;
   busy: boolean;
   onMarkAttendance: () => void;
   onScanNext: () => void;
 }
 
-export function VerificationPanel({ mode, result, busy, onMarkAttendance, onScanNext }: Props) {
+export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: Props) {
   const theme = useAppTheme();
   useBlockScreenCapture();
-  const view = readVerification(mode, result);
   const green = colorString(VERIFIED_GREEN);
   return (
     <View>

@@ -2,7 +2,7 @@
 // shape of a card, verified by the server, and for members marked present on request. One
 // request at a time; while a result is on screen the camera stays stopped and further
 // codes are ignored, so the same card in view twice cannot mark attendance twice.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import type { ApiClient } from '../../../core/api/ApiClient';
 import { useMounted } from '../../../core/hooks/useMounted';
@@ -19,6 +19,7 @@ import {
   STATUS_START,
   STATUS_UNVERIFIED,
 } from './scannerModes';
+import { readVerification, type VerificationView } from './verification';
 
 const NO_CARD: ScannedCard = { id: 0, token: '' };
 
@@ -33,8 +34,8 @@ export interface CardScannerOptions {
 export interface CardScanner {
   status: string;
   busy: boolean;
-  /** The last verification answer; undefined while scanning. */
-  result: JsonMap | undefined;
+  /** The last verification answer as the panel shows it; undefined while scanning. */
+  result: VerificationView | undefined;
   /** Takes a typed or pasted card link the way the camera's codes are taken. */
   submitLink: (link: string) => void;
   markAttendance: () => void;
@@ -52,7 +53,8 @@ export function useCardScanner({ api, mode, session, notify }: CardScannerOption
   const isMounted = useMounted();
   const [status, setStatus] = useState(STATUS_START);
   const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<JsonMap>();
+  const [verdict, setVerdict] = useState<JsonMap>();
+  const result = useMemo(() => verdict && readVerification(mode, verdict), [mode, verdict]);
   // Guards read between redraws: two codes in one frame must not both get through.
   const busyNow = useRef(false);
   const handled = useRef(false);
@@ -79,7 +81,7 @@ export function useCardScanner({ api, mode, session, notify }: CardScannerOption
       if (!isMounted()) return;
       card.current = scanned;
       handled.current = true;
-      setResult(answer);
+      setVerdict(answer);
       setStatus(isTrue(answer.valid) ? texts.verified : text(answer.message).trim() || STATUS_UNVERIFIED);
     } catch (error) {
       if (!isMounted()) return;
@@ -127,7 +129,7 @@ export function useCardScanner({ api, mode, session, notify }: CardScannerOption
       const answer = await api.markMemberAttendance(id, token);
       if (!isMounted()) return;
       notify(isTrue(answer.duplicate) ? ALREADY_MARKED : text(answer.message).trim() || MARKED);
-      setResult((previous) => {
+      setVerdict((previous) => {
         const next = mapValue(previous);
         next.attendance = answer;
         return next;
@@ -141,7 +143,7 @@ export function useCardScanner({ api, mode, session, notify }: CardScannerOption
 
   const scanNext = () => {
     if (busyNow.current) return;
-    setResult(undefined);
+    setVerdict(undefined);
     card.current = NO_CARD;
     handled.current = false;
     setStatus(STATUS_NEXT);

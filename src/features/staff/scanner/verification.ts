@@ -41,7 +41,8 @@ function rows(record: JsonMap, fields: [label: string, ...keys: string[]][]): La
     .filter((row) => row.value !== '');
 }
 
-export function readVerification(mode: StaffScannerMode, result: JsonMap): VerificationView {
+export function readVerification(mode: StaffScannerMode, answer: unknown): VerificationView {
+  const result = mapValue(answer);
   const person = mapValue(result[SCANNER_MODES[mode].personKey]);
   const attendance = mode === 'member' ? mapValue(result.attendance) : {};
   const valid = isTrue(result.valid);

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { ListEmpty } from './ListStates';
+import { ListEmpty } from '../../../core/components/ResultStates';
 
 export type StaffListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'ItemSeparatorComponent'> & {
   refreshing: boolean;

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
-import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmRadius } from '../../../core/theme/tokens';
-import { useVelmDesign } from '../../../core/theme/VelmDesign';
+import { useAppTheme } from '../theme/AppTheme';
+import { VelmRadius } from '../theme/tokens';
+import { useVelmDesign } from '../theme/VelmDesign';
 
 export interface RecordBadgeProps {
   size?: number;

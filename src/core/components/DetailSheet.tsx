@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { useAppTheme } from '../../../core/theme/AppTheme';
-import { VelmSize } from '../../../core/theme/tokens';
+import { decorativeIconSource } from './DecorativeIcon';
+import { useAppTheme } from '../theme/AppTheme';
+import { VelmSize } from '../theme/tokens';
 
 const CLOSE_ICON = decorativeIconSource('close');
 const PADDING = 20;
