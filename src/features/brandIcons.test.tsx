@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { CAPABILITIES } from '../core/models/capabilities';
 import type { AppController } from '../AppController';
 import { setUrlLauncher } from '../core/utils/launchers';
 import { harness, healthyRoutes, settle, type Harness } from '../test/controllerFixture';
@@ -19,7 +20,7 @@ const DIRECTOR = {
   id: 12,
   display_name: 'Rev. Daniel Asare',
   roles: [{ slug: 'velm_ministry_director', label: 'Ministry Director' }],
-  capabilities: ['velm_access_dashboard', 'velm_manage_members', 'velm_manage_prayer_requests'],
+  capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.manageMembers, CAPABILITIES.managePrayerRequests],
   content_permissions: {},
 };
 

@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
+import { CAPABILITIES } from '../core/models/capabilities';
 import { VelmAppBar } from '../core/components/VelmAppBar';
 import type { JsonReply } from '../core/platform/memory';
 import { GivingIdentityHistoryScreen } from '../features/staff/giving/GivingIdentityHistoryScreen';
@@ -36,7 +37,11 @@ export const STAFF = {
     id: 17,
     display_name: 'Pastor Lydia Ansah',
     roles: [{ slug: 'velm_pastoral_lead', label: 'Pastoral Lead' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_prayer_requests', 'velm_manage_members'],
+    capabilities: [
+      CAPABILITIES.accessDashboard,
+      CAPABILITIES.managePrayerRequests,
+      CAPABILITIES.manageMembers,
+    ],
     content_permissions: {},
   },
   /** Sends app alerts and alumni campaigns. */
@@ -44,7 +49,11 @@ export const STAFF = {
     id: 17,
     display_name: 'Efua Sarpong',
     roles: [{ slug: 'velm_communications', label: 'Communications' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_notifications', 'velm_manage_alumni_announcements'],
+    capabilities: [
+      CAPABILITIES.accessDashboard,
+      CAPABILITIES.manageNotifications,
+      CAPABILITIES.manageAlumniAnnouncements,
+    ],
     content_permissions: {},
   },
   /** Reads the member records and the giving records. */
@@ -52,7 +61,7 @@ export const STAFF = {
     id: 12,
     display_name: 'Rev. Daniel Asare',
     roles: [{ slug: 'velm_ministry_director', label: 'Ministry Director' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_members', 'velm_manage_donations'],
+    capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.manageMembers, CAPABILITIES.manageDonations],
     content_permissions: {},
   },
   /** Opens attendance sessions and scans cards. */
@@ -60,7 +69,11 @@ export const STAFF = {
     id: 12,
     display_name: 'Rev. Daniel Asare',
     roles: [{ slug: 'velm_ministry_director', label: 'Ministry Director' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_attendance', 'velm_use_member_scanner'],
+    capabilities: [
+      CAPABILITIES.accessDashboard,
+      CAPABILITIES.manageAttendance,
+      CAPABILITIES.useMemberScanner,
+    ],
     content_permissions: {},
   },
   /** Edits the sermons on the website. */
@@ -68,7 +81,7 @@ export const STAFF = {
     id: 15,
     display_name: 'Nana Ama Owusu',
     roles: [{ slug: 'velm_media_editor', label: 'Media Editor' }],
-    capabilities: ['velm_access_dashboard', 'velm_manage_site_content'],
+    capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.manageSiteContent],
     content_permissions: { sermons: { read: true, create: true, delete: true, publish: true } },
   },
 } as const;

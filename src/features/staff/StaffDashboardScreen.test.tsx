@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+import { CAPABILITIES } from '../../core/models/capabilities';
 import type { JsonReply } from '../../core/platform/memory';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import { navigationRef } from '../../navigation/navigationRef';
@@ -22,15 +23,15 @@ const DIRECTOR = {
     { slug: 'velm_usher', label: 'Ushering & Protocol' },
   ],
   capabilities: [
-    'velm_access_dashboard',
-    'velm_manage_notifications',
-    'velm_manage_attendance',
-    'velm_use_member_scanner',
-    'velm_manage_donations',
-    'velm_manage_members',
-    'velm_manage_prayer_requests',
-    'velm_manage_alumni_announcements',
-    'velm_view_audit_log',
+    CAPABILITIES.accessDashboard,
+    CAPABILITIES.manageNotifications,
+    CAPABILITIES.manageAttendance,
+    CAPABILITIES.useMemberScanner,
+    CAPABILITIES.manageDonations,
+    CAPABILITIES.manageMembers,
+    CAPABILITIES.managePrayerRequests,
+    CAPABILITIES.manageAlumniAnnouncements,
+    CAPABILITIES.viewAuditLog,
   ],
   content_permissions: {
     events: FULL,
@@ -43,7 +44,7 @@ const USHER = {
   id: 14,
   display_name: 'Michael Tetteh',
   roles: [{ slug: 'velm_usher', label: 'Ushering & Protocol' }],
-  capabilities: ['velm_use_member_scanner'],
+  capabilities: [CAPABILITIES.useMemberScanner],
   content_permissions: {},
 };
 
@@ -166,7 +167,11 @@ describe('StaffDashboardScreen', () => {
       dashboard: ok({
         staff: {
           ...USHER,
-          capabilities: ['velm_use_member_scanner', 'velm_verify_members', 'velm_use_member_scanner'],
+          capabilities: [
+            CAPABILITIES.useMemberScanner,
+            CAPABILITIES.verifyMembers,
+            CAPABILITIES.useMemberScanner,
+          ],
         },
       }),
     });

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { allowScreenCaptureAsync } from 'expo-screen-capture';
+import { CAPABILITIES } from '../../core/models/capabilities';
 import { cardUrl } from '../../../server/lib/cards';
 import { MemoryCameraScanner } from '../../core/platform/memory';
 import { harness, healthyRoutes, settle, SITE } from '../../test/controllerFixture';
@@ -98,7 +99,10 @@ describe('staff screens and screen capture', () => {
       'the alumni directory',
       () =>
         showStaffTool(
-          { ...STAFF.pastoralLead, capabilities: ['velm_access_dashboard', 'velm_use_member_scanner'] },
+          {
+            ...STAFF.pastoralLead,
+            capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.useMemberScanner],
+          },
           { 'GET /staff/alumni': ok({ alumni: [AKOSUA], total: 1 }) },
           (controller) => <StaffAlumniDirectoryScreen controller={controller} />,
         ),
@@ -156,7 +160,7 @@ describe('staff screens and screen capture', () => {
 
   it('the alumni directory lets capture back while the scanner it opened is in front', async () => {
     await showStaffTool(
-      { ...STAFF.pastoralLead, capabilities: ['velm_access_dashboard', 'velm_use_member_scanner'] },
+      { ...STAFF.pastoralLead, capabilities: [CAPABILITIES.accessDashboard, CAPABILITIES.useMemberScanner] },
       { 'GET /staff/alumni': ok({ alumni: [AKOSUA], total: 1 }) },
       (controller) => <StaffAlumniDirectoryScreen controller={controller} />,
     );

@@ -1,3 +1,4 @@
+import { CAPABILITIES } from '../../core/models/capabilities';
 import { Profile } from '../../core/models/Profile';
 import { readStaffDashboard, summaryCards } from './staffDashboard';
 import { capabilityLabel, readStaffProfile } from './staffProfile';
@@ -37,8 +38,8 @@ describe('the staff profile', () => {
   });
 
   it.each([
-    ['velm_manage_members', 'manage members'],
-    ['velm_use_member_scanner', 'use member scanner'],
+    [CAPABILITIES.manageMembers, 'manage members'],
+    [CAPABILITIES.useMemberScanner, 'use member scanner'],
     ['custom_velm_flag', 'custom flag'],
     ['plain', 'plain'],
   ])('the chip of %s reads %j', (capability, label) => {
@@ -47,11 +48,11 @@ describe('the staff profile', () => {
 });
 
 describe('the dashboard answer', () => {
-  const kept = Profile.fromJson({ display_name: 'Kept Name', capabilities: ['velm_manage_members'] });
+  const kept = Profile.fromJson({ display_name: 'Kept Name', capabilities: [CAPABILITIES.manageMembers] });
 
   it.each([
     ['no "staff"', {}],
-    ['a "staff" that is not an object', { staff: ['velm_manage_donations'] }],
+    ['a "staff" that is not an object', { staff: [CAPABILITIES.manageDonations] }],
     ['an answer that is not an object', 'oops'],
   ])('with %s uses the profile kept from sign-in', (_name, answer) => {
     const dashboard = readStaffDashboard(answer, kept);
@@ -60,7 +61,7 @@ describe('the dashboard answer', () => {
   });
 
   it("prefers the server's fresh profile to the kept one, whole", () => {
-    const dashboard = readStaffDashboard({ staff: { capabilities: ['velm_manage_donations'] } }, kept);
+    const dashboard = readStaffDashboard({ staff: { capabilities: [CAPABILITIES.manageDonations] } }, kept);
     expect(dashboard.profile.displayName).toBe('VELM Staff');
     expect(dashboard.modules.map((m) => m.title)).toEqual(['Giving Records']);
   });

@@ -1,17 +1,18 @@
 import fc from 'fast-check';
+import { CAPABILITIES } from '../../core/models/capabilities';
 import { Profile } from '../../core/models/Profile';
 import { ROLE_ADMIN_TOOLS, type RoleAdminTool } from './roleTools';
 import { readStaffDashboard } from './staffDashboard';
 import type { StaffModule } from './staffModules';
 
-const PUSH = 'velm_manage_notifications';
-const ATTENDANCE = 'velm_manage_attendance';
-const SCANNER = 'velm_use_member_scanner';
-const DONATIONS = 'velm_manage_donations';
-const MEMBERS = 'velm_manage_members';
-const PRAYER = 'velm_manage_prayer_requests';
-const ALUMNI = 'velm_manage_alumni_announcements';
-const DEPARTMENTS = 'velm_send_department_notifications';
+const PUSH = CAPABILITIES.manageNotifications;
+const ATTENDANCE = CAPABILITIES.manageAttendance;
+const SCANNER = CAPABILITIES.useMemberScanner;
+const DONATIONS = CAPABILITIES.manageDonations;
+const MEMBERS = CAPABILITIES.manageMembers;
+const PRAYER = CAPABILITIES.managePrayerRequests;
+const ALUMNI = CAPABILITIES.manageAlumniAnnouncements;
+const DEPARTMENTS = CAPABILITIES.sendDepartmentNotifications;
 
 /** Each of the app's own tools, in the dashboard's order, with the capabilities any of which opens it. */
 const TOOL_NEEDS: [title: string, anyOf: string[]][] = [
@@ -44,7 +45,7 @@ describe('the modules of a profile', () => {
       ['Member Records', 'Alumni Directory', 'Alumni Announcements'],
     ],
     ['every tool, listed in any order', [...TOOL_CAPABILITIES].reverse(), TOOL_NEEDS.map(([title]) => title)],
-    ['capabilities of website pages only', ['velm_manage_staff', 'velm_view_audit_log'], []],
+    ['capabilities of website pages only', [CAPABILITIES.manageStaff, CAPABILITIES.viewAuditLog], []],
     ['a near miss of a name', [' velm_manage_members', 'VELM_MANAGE_MEMBERS', 'velm_manage_member'], []],
   ])('%s', (_name, capabilities, expected) => {
     expect(titles(dashboardFor({ capabilities }).modules)).toEqual(expected);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
+import { CAPABILITIES } from '../../../core/models/capabilities';
 import { CONNECTION_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { deferred, ok, type Route } from '../../../test/routes';
@@ -19,7 +20,11 @@ import { AKOSUA, KOFI } from './alumniFixture';
 const ALUMNI_OFFICER = {
   ...STAFF.pastoralLead,
   display_name: 'Mrs. Comfort Ayensu',
-  capabilities: ['velm_access_dashboard', 'velm_manage_alumni_announcements', 'velm_use_member_scanner'],
+  capabilities: [
+    CAPABILITIES.accessDashboard,
+    CAPABILITIES.manageAlumniAnnouncements,
+    CAPABILITIES.useMemberScanner,
+  ],
 };
 
 const PATH = '/staff/alumni';
