@@ -8,7 +8,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useOpen } from '../../navigation/open';
 import { CONTENT_TYPES, type ContentTypeEntry } from '../../core/models/contentTypes';
-import { TappableCard } from './TappableCard';
+import { TappableCard } from '../../core/components/TappableCard';
 
 const GAP = 12;
 const NARROWEST_TWO_COLUMNS = 310;

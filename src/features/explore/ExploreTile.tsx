@@ -4,7 +4,7 @@ import { DecorativeIcon, type VelmIconName } from '../../core/components/Decorat
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
-import { TappableCard } from './TappableCard';
+import { TappableCard } from '../../core/components/TappableCard';
 
 export interface ExploreTileProps {
   icon: VelmIconName;

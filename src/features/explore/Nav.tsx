@@ -10,7 +10,7 @@ import { VelmRadius } from '../../core/theme/tokens';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { openSecureWeb } from '../../core/utils/launchers';
 import { navItemUrl, showsNavItem } from './officialLinks';
-import { TappableCard } from './TappableCard';
+import { TappableCard } from '../../core/components/TappableCard';
 
 export interface NavProps {
   item: NavItem;

@@ -10,7 +10,7 @@ import { TITLE_MAX_SCALE, useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { lerpColor, WHITE, withOpacity } from '../../core/theme/colors';
-import { TappableCard } from '../explore/TappableCard';
+import { TappableCard } from '../../core/components/TappableCard';
 import { HISTORY_ROWS, type HistoryRow, type ProfileSummary } from './memberDashboard';
 
 /** The deep night blue that the banner's gradient leans towards. */

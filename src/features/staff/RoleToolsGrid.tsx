@@ -5,7 +5,7 @@ import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
-import { TappableCard } from '../explore/TappableCard';
+import { TappableCard } from '../../core/components/TappableCard';
 import type { RoleAdminTool } from './roleTools';
 
 const GAP = 10;

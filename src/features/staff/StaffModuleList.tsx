@@ -5,7 +5,7 @@ import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
-import { TappableCard } from '../explore/TappableCard';
+import { TappableCard } from '../../core/components/TappableCard';
 import type { StaffModule } from './staffModules';
 
 /** From this content width on, the cards stand two to a row. */

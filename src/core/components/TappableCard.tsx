@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useAppTheme } from '../../core/theme/AppTheme';
+import { useAppTheme } from '../theme/AppTheme';
 
 export interface TappableCardProps {
   /** What a screen reader announces. */
