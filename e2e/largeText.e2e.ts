@@ -2,8 +2,9 @@
 // their text size setting (texts grow, the boxes around them do not, and layouts that follow
 // the text size switch as on a phone). Home, Explore, the digital card, the Account tab and
 // the staff tools must then show every word whole and every control where it can be reached.
+import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { startScenario, type Scenario } from './harness';
-import { button, fillIn, published, steadyShot, textbox } from './journeys';
+import { button, fillIn, memberCardLink, published, steadyShot, textbox } from './journeys';
 import { brokenWordsThroughout, setTextSize, unreachableControls } from './wholeWords';
 
 let s: Scenario;
@@ -41,10 +42,29 @@ async function openLarge(scheme: 'light' | 'dark', width: number): Promise<void>
   await s.open();
 }
 
-/** The screen on show has no broken word and no control out of reach, from top to bottom. */
-async function expectWhole(previews: readonly string[] = []): Promise<void> {
-  expect(await brokenWordsThroughout(s.page, { previews })).toEqual([]);
-  expect(await unreachableControls(s.page.locator('body'))).toEqual([]);
+/** The toolkit's dialog, drawn over the dimmed screen. */
+const DIALOG = '[data-testid="modal-surface"]';
+
+/**
+ * The screen on show (or the dialog on show over it) has no broken word and no control out of
+ * reach, from top to bottom.
+ */
+async function expectWhole({
+  previews = [],
+  dialog = false,
+}: { previews?: readonly string[]; dialog?: boolean } = {}): Promise<void> {
+  const within = dialog ? DIALOG : 'body';
+  expect(await brokenWordsThroughout(s.page, { previews, within })).toEqual([]);
+  expect(await unreachableControls(s.page.locator(within))).toEqual([]);
+}
+
+/** Signs the director, who holds every tool, in from the Account tab; waits for the dashboard. */
+async function signInDirector(): Promise<void> {
+  await s.page.getByRole('tab', { name: 'Account' }).click();
+  await button(s.page, 'Continue as Staff').click();
+  await fillIn(s.page, { 'Username or email': 'director', Password: STAFF_PASSWORDS.director! });
+  await button(s.page, 'Sign In Securely').click();
+  await s.page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
 }
 
 describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (scheme) => {
@@ -58,7 +78,7 @@ describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (sch
       ...(await published(s.server, 'announcements', 3)),
       ...(await published(s.server, 'events', 3)),
     ];
-    await expectWhole(rows.map((item) => item.excerpt));
+    await expectWhole({ previews: rows.map((item) => item.excerpt) });
     for (const [section, name] of [
       ['Quick access', 'quick'],
       ['Upcoming events', 'events'],
@@ -74,6 +94,45 @@ describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (sch
     await s.page.getByRole('heading', { name: 'Official VELM Services' }).scrollIntoViewIfNeeded();
     await steadyShot(s, `large-text-explore-links-${width}-${scheme}`);
   });
+
+  it.each([320, 390])(
+    'keeps the staff dashboard, attendance and the scanner whole at %d wide',
+    async (width) => {
+      const heading = (name: string) => s.page.getByRole('heading', { name, exact: true });
+      const link = await memberCardLink(s.server, MEMBER);
+      await openLarge(scheme, width);
+      await signInDirector();
+      await steadyShot(s, `large-text-staff-${width}-${scheme}`);
+      await expectWhole();
+
+      await button(s.page, 'Member Attendance').click();
+      await button(s.page, 'Open Session').waitFor();
+      await s.page
+        .getByRole('button', { name: /· OPEN$/ })
+        .first()
+        .waitFor();
+      await steadyShot(s, `large-text-attendance-${width}-${scheme}`);
+      await expectWhole();
+      await button(s.page, 'Open Session').click();
+      await heading('Open Attendance Session').waitFor();
+      await steadyShot(s, `large-text-attendance-open-${width}-${scheme}`);
+      await expectWhole({ dialog: true });
+      await button(s.page, 'Cancel').click();
+      await heading('Open Attendance Session').waitFor({ state: 'detached' });
+      await button(s.page, 'Back').click();
+
+      await button(s.page, 'Member Scanner').click();
+      await heading('Camera unavailable').waitFor();
+      await fillIn(s.page, { 'Card link': link });
+      await button(s.page, 'Verify Card').click();
+      await heading('Abena Serwaa Boateng').waitFor();
+      await button(s.page, 'Mark Attendance').waitFor();
+      await steadyShot(s, `large-text-scanner-${width}-${scheme}`);
+      await expectWhole();
+      await button(s.page, 'Scan Next Card').scrollIntoViewIfNeeded();
+      await steadyShot(s, `large-text-scanner-actions-${width}-${scheme}`);
+    },
+  );
 
   it.each([320, 390])('keeps the Account tab and the digital card whole at %d wide', async (width) => {
     await s.page.emulateMedia({ colorScheme: scheme });

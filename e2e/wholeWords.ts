@@ -17,18 +17,21 @@ export async function setTextSize(page: Page, scale: number): Promise<void> {
  * Words on show that are broken: drawn over more than one line, cut short by an ellipsis,
  * running out of their text's own box or of the box drawn around it (a card, button or chip),
  * or lying in sight under a control that is not theirs (a badge drawn over its button on
- * purpose takes no touches and is left out).
+ * purpose takes no touches and is left out). A button floating over a list (the list's
+ * "add" button) hides only what lies under it once the list is scrolled to its end: until
+ * then the person scrolls the words out from under it.
  * A word is a run of letters and digits, so "VELM-Z-2021-0142" may break after a hyphen and
  * "ZRL/21/0417" after a slash. An e-mail address, one unit without a space, must break
  * somewhere once it is longer than a line, so addresses are left out. Screens behind the one
- * on show and hidden texts are skipped.
+ * on show and hidden texts are skipped; with `within` (a selector, such as a dialog's) only
+ * the words and controls inside that element count.
  */
-function brokenWords(): string[] {
+function brokenWords(within: string | null): string[] {
   const broken: string[] = [];
+  const root = within ? document.querySelector(within) : document.body;
+  if (!root) return [`nothing on show matches ${within}`];
   const controls = Array.from(
-    document.querySelectorAll(
-      '[role="button"], [role="switch"], [role="tab"], [role="radio"], input, a[href]',
-    ),
+    root.querySelectorAll('[role="button"], [role="switch"], [role="tab"], [role="radio"], input, a[href]'),
   ).filter(
     // Tabs not chosen stay in the page, hidden from screen readers behind the chosen one.
     (el) =>
@@ -64,7 +67,17 @@ function brokenWords(): string[] {
     }
     return null;
   };
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  /** The nearest list that scrolls the element, if it can still scroll further down. */
+  const scrollingOnFrom = (element: Element): Element | null => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      if (node.scrollHeight <= node.clientHeight + 1) continue;
+      return node.scrollTop < node.scrollHeight - node.clientHeight - 1 ? node : null;
+    }
+    return null;
+  };
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     const text = node.textContent ?? '';
@@ -79,6 +92,7 @@ function brokenWords(): string[] {
     )
       broken.push(`cut: ${text}`);
     const own = parent.getBoundingClientRect();
+    const list = scrollingOnFrom(parent);
     const box = boxAround(parent)?.getBoundingClientRect();
     const addresses = Array.from(text.matchAll(/\S+@\S+/g));
     for (const match of text.matchAll(/[\p{L}\p{N}]+/gu)) {
@@ -100,6 +114,7 @@ function brokenWords(): string[] {
           const frame = control.getBoundingClientRect();
           return (
             !control.contains(node) &&
+            !(list && !list.contains(control)) &&
             inSight(control, frame) &&
             rects.some((rect) => inSight(parent, rect) && overlaps(rect, frame))
           );
@@ -135,17 +150,18 @@ function scrollListsTo(step: number): boolean {
 /**
  * The broken words of the screen on show, from the top of its lists to their ends. `previews`
  * are texts shown as a short preview on purpose (a list row's excerpt), which may be cut
- * short with an ellipsis; their words must still not be broken.
+ * short with an ellipsis; their words must still not be broken. `within` keeps to the words
+ * of one element, such as the dialog on show over a dimmed screen.
  */
 export async function brokenWordsThroughout(
   page: Page,
-  { previews = [] }: { previews?: readonly string[] } = {},
+  { previews = [], within = null }: { previews?: readonly string[]; within?: string | null } = {},
 ): Promise<string[]> {
   const found = new Set<string>();
   for (let step = 0; step === 0 || (await page.evaluate(scrollListsTo, step)); step++) {
     if (step === 0) await page.evaluate(scrollListsTo, 0);
     await nextFrames(page);
-    for (const word of await page.evaluate(brokenWords)) found.add(word);
+    for (const word of await page.evaluate(brokenWords, within)) found.add(word);
   }
   await page.evaluate(scrollListsTo, 0);
   const cutOnPurpose = new Set(previews.map((text) => `cut: ${text}`));
@@ -153,8 +169,8 @@ export async function brokenWordsThroughout(
 }
 
 /**
- * The controls on show that cannot be reached: each is scrolled into view as a person would,
- * then must lie inside the window, inside the box drawn around it (a card, a bar) and every
+ * The controls on show that cannot be reached: each is scrolled into view as a person would
+ * (to the window's middle if something floats over it there), then must lie inside the window, inside the box drawn around it (a card, a bar) and every
  * box around it that clips (up to the scrolling list), and be what a tap at its centre meets.
  */
 export async function unreachableControls(within: Locator): Promise<string[]> {
@@ -171,40 +187,52 @@ export async function unreachableControls(within: Locator): Promise<string[]> {
     );
     if (!shown) continue;
     await control.scrollIntoViewIfNeeded();
-    const reached = await control.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      const inside =
-        box.left >= -1 &&
-        box.top >= -1 &&
-        box.right <= window.innerWidth + 1 &&
-        box.bottom <= window.innerHeight + 1;
-      const transparent = (colour: string) => colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
-      let unclipped = true;
-      let drawn = false;
-      for (let node = el.parentElement; node && unclipped; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const overflow = [style.overflowX, style.overflowY];
-        if (overflow.some((v) => v === 'auto' || v === 'scroll')) break;
-        const clips = overflow.some((v) => v === 'hidden' || v === 'clip');
-        // Only the nearest drawn box counts: a button's own fill holds it, the card holds both.
-        const bordered = parseFloat(style.borderTopWidth) > 0 || parseFloat(style.borderLeftWidth) > 0;
-        const frames = clips || (!drawn && (bordered || !transparent(style.backgroundColor)));
-        if (!frames) continue;
-        drawn = true;
-        const frame = node.getBoundingClientRect();
-        unclipped =
-          box.left >= frame.left - 1 &&
-          box.right <= frame.right + 1 &&
-          box.top >= frame.top - 1 &&
-          box.bottom <= frame.bottom + 1;
-      }
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return inside && unclipped && hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
-    });
+    let reached = await control.evaluate(reachable);
+    if (!reached) {
+      // A button floating over the list (its "add" button) may lie over a control at the
+      // window's edge: the person then scrolls it to the middle.
+      await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      reached = await control.evaluate(reachable);
+    }
     if (!reached) {
       const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
       unreachable.push(name.trim());
     }
   }
   return unreachable;
+}
+
+/**
+ * Whether the control on show lies inside the window, inside the box drawn around it and every
+ * box around it that clips (up to the scrolling list), and is what a tap at its centre meets.
+ */
+function reachable(el: Element): boolean {
+  const box = el.getBoundingClientRect();
+  const inside =
+    box.left >= -1 &&
+    box.top >= -1 &&
+    box.right <= window.innerWidth + 1 &&
+    box.bottom <= window.innerHeight + 1;
+  const transparent = (colour: string) => colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
+  let unclipped = true;
+  let drawn = false;
+  for (let node = el.parentElement; node && unclipped; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    const overflow = [style.overflowX, style.overflowY];
+    if (overflow.some((v) => v === 'auto' || v === 'scroll')) break;
+    const clips = overflow.some((v) => v === 'hidden' || v === 'clip');
+    // Only the nearest drawn box counts: a button's own fill holds it, the card holds both.
+    const bordered = parseFloat(style.borderTopWidth) > 0 || parseFloat(style.borderLeftWidth) > 0;
+    const frames = clips || (!drawn && (bordered || !transparent(style.backgroundColor)));
+    if (!frames) continue;
+    drawn = true;
+    const frame = node.getBoundingClientRect();
+    unclipped =
+      box.left >= frame.left - 1 &&
+      box.right <= frame.right + 1 &&
+      box.top >= frame.top - 1 &&
+      box.bottom <= frame.bottom + 1;
+  }
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return inside && unclipped && hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
 }

@@ -7,6 +7,8 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
 import { VelmRadius } from '../theme/tokens';
 import { useVelmDesign } from '../theme/VelmDesign';
+import { IconTextRow } from './IconTextRow';
+import { AdaptiveRow } from './AdaptiveRow';
 
 export interface RecordBadgeProps {
   size?: number;
@@ -77,22 +79,19 @@ export function RecordSummary({
   children,
 }: RecordSummaryProps) {
   const theme = useAppTheme();
+  // With large text the texts go under the badge, where a long word of the title fits.
   return (
-    <View style={styles.row}>
-      {badge}
-      <View style={styles.texts}>
-        <Text variant="titleMedium" style={{ fontWeight: titleWeight, color: theme.velm.displayText }}>
-          {title}
+    <IconTextRow leading={badge} trailing={end} gap={14} style={styles.summary} textsStyle={styles.texts}>
+      <Text variant="titleMedium" style={{ fontWeight: titleWeight, color: theme.velm.displayText }}>
+        {title}
+      </Text>
+      {detail ? (
+        <Text variant="bodySmall" numberOfLines={detailLines} style={{ color: theme.velm.muted }}>
+          {detail}
         </Text>
-        {detail ? (
-          <Text variant="bodySmall" numberOfLines={detailLines} style={{ color: theme.velm.muted }}>
-            {detail}
-          </Text>
-        ) : null}
-        {children}
-      </View>
-      {end}
-    </View>
+      ) : null}
+      {children}
+    </IconTextRow>
   );
 }
 
@@ -143,7 +142,8 @@ export function RecordCardWithEnd({ onPress, label, hint, end, children }: Recor
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={theme.velm.styles.card}>
-      <View style={styles.endRow}>
+      {/* With large text the control goes under the main part, which keeps the whole width. */}
+      <AdaptiveRow style={styles.endRow} stackedStyle={styles.endStacked}>
         {onPress ? (
           <RecordButton onPress={onPress} label={label} hint={hint} style={styles.main}>
             {children}
@@ -153,8 +153,8 @@ export function RecordCardWithEnd({ onPress, label, hint, end, children }: Recor
             {children}
           </View>
         )}
-        {end}
-      </View>
+        <View style={styles.end}>{end}</View>
+      </AdaptiveRow>
     </Card>
   );
 }
@@ -162,9 +162,11 @@ export function RecordCardWithEnd({ onPress, label, hint, end, children }: Recor
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontWeight: '800' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
-  texts: { flex: 1, gap: 3 },
+  summary: { padding: 14 },
+  texts: { gap: 3 },
   ripple: { borderRadius: VelmRadius.card },
-  endRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  main: { flex: 1 },
+  endRow: { alignItems: 'center', paddingRight: 4 },
+  endStacked: { paddingBottom: 4 },
+  end: { alignSelf: 'flex-end' },
+  main: { flexGrow: 1, flexShrink: 1 },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { IconTextRow } from '../../core/components/IconTextRow';
 import type { NavItem } from '../../core/models/BootstrapData';
-import { useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
@@ -24,34 +24,8 @@ export interface NavProps {
 export function Nav({ item, child = false, votingEnabled, siteBaseUrl }: NavProps) {
   const theme = useAppTheme();
   const { accent } = useVelmDesign();
-  // With large text the title goes under the square and the chevron, keeping the whole width.
-  const large = useLargeText();
   if (!showsNavItem(item, votingEnabled)) return null;
   const size = child ? sizes.child : sizes.top;
-  const square = (
-    <View
-      style={[
-        styles.square,
-        {
-          width: size.square,
-          height: size.square,
-          backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.13)),
-        },
-      ]}
-    >
-      <DecorativeIcon name="open-in-new" size={size.icon} color={accent} />
-    </View>
-  );
-  const title = (
-    <Text
-      variant="bodyLarge"
-      style={[large ? styles.titleUnder : styles.title, { color: theme.velm.displayText }]}
-    >
-      {item.title}
-    </Text>
-  );
-  const chevron = <DecorativeIcon name="chevron-right" size={24} color={theme.velm.muted} />;
-  const padding = { paddingHorizontal: size.paddingHorizontal, paddingVertical: size.paddingVertical };
   return (
     <TappableCard
       role="link"
@@ -59,21 +33,31 @@ export function Nav({ item, child = false, votingEnabled, siteBaseUrl }: NavProp
       onPress={() => void openSecureWeb(navItemUrl(item, siteBaseUrl))}
       style={[styles.card, child && styles.childCard]}
     >
-      {large ? (
-        <View style={[styles.stacked, padding]}>
-          <View style={[styles.row, styles.spread]}>
-            {square}
-            {chevron}
+      <IconTextRow
+        leading={
+          <View
+            style={[
+              styles.square,
+              {
+                width: size.square,
+                height: size.square,
+                backgroundColor: colorString(withOpacity(theme.velm.brand.secondary, 0.13)),
+              },
+            ]}
+          >
+            <DecorativeIcon name="open-in-new" size={size.icon} color={accent} />
           </View>
-          {title}
-        </View>
-      ) : (
-        <View style={[styles.row, padding]}>
-          {square}
-          {title}
-          {chevron}
-        </View>
-      )}
+        }
+        trailing={<DecorativeIcon name="chevron-right" size={24} color={theme.velm.muted} />}
+        gap={16}
+        style={{ paddingHorizontal: size.paddingHorizontal, paddingVertical: size.paddingVertical }}
+        rowStyle={styles.row}
+        textsStyle={styles.title}
+      >
+        <Text variant="bodyLarge" style={[styles.titleText, { color: theme.velm.displayText }]}>
+          {item.title}
+        </Text>
+      </IconTextRow>
     </TappableCard>
   );
 }
@@ -87,10 +71,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: 10 },
   childCard: { marginLeft: 14, marginTop: 8 },
   // Laid out like a list row: at least 56 high, 16 between leading square, title and chevron.
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
-  stacked: { paddingTop: 8 },
-  spread: { justifyContent: 'space-between' },
+  row: { minHeight: 56 },
   square: { borderRadius: VelmRadius.iconBox, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexShrink: 1, fontWeight: '800', marginVertical: 8 },
-  titleUnder: { fontWeight: '800', marginBottom: 8 },
+  title: { marginVertical: 8 },
+  titleText: { fontWeight: '800' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { IconTextRow } from '../../core/components/IconTextRow';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { useLargeText } from '../../core/hooks/useTextScale';
 import type { ContentItem } from '../../core/models/ContentItem';
@@ -17,30 +18,13 @@ export interface CompactContentProps {
 
 /**
  * One tappable feed row: thumbnail (or a type icon), title and excerpt, and an arrow. With
- * large text the texts go under the thumbnail and the arrow and take the whole width, and
- * the title takes the lines it needs; the excerpt stays a two-line preview.
+ * large text the texts go under the thumbnail and the arrow, and the title takes the lines it
+ * needs; the excerpt stays a two-line preview.
  */
 export function CompactContent({ item, type, onOpen }: CompactContentProps) {
   const theme = useAppTheme();
   const { accent } = useVelmDesign();
   const large = useLargeText();
-  const arrow = <DecorativeIcon name="arrow-right" size={20} color={accent} />;
-  const texts = (
-    <View style={large ? styles.textsUnder : styles.texts}>
-      <Text
-        numberOfLines={large ? undefined : 2}
-        ellipsizeMode="tail"
-        style={[styles.title, { color: theme.velm.displayText }]}
-      >
-        {item.title}
-      </Text>
-      {item.excerpt ? (
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.excerpt, { color: theme.velm.muted }]}>
-          {item.excerpt}
-        </Text>
-      ) : null}
-    </View>
-  );
   return (
     <View style={[theme.velm.styles.card, styles.clip]}>
       <TouchableRipple
@@ -48,21 +32,28 @@ export function CompactContent({ item, type, onOpen }: CompactContentProps) {
         accessibilityRole="button"
         accessibilityLabel={item.title}
       >
-        {large ? (
-          <View style={styles.padded}>
-            <View style={[styles.row, styles.spread]}>
-              <Thumbnail item={item} type={type} />
-              {arrow}
-            </View>
-            {texts}
-          </View>
-        ) : (
-          <View style={[styles.row, styles.padded]}>
-            <Thumbnail item={item} type={type} />
-            {texts}
-            {arrow}
-          </View>
-        )}
+        <IconTextRow
+          leading={<Thumbnail item={item} type={type} />}
+          trailing={<DecorativeIcon name="arrow-right" size={20} color={accent} />}
+          style={styles.padded}
+        >
+          <Text
+            numberOfLines={large ? undefined : 2}
+            ellipsizeMode="tail"
+            style={[styles.title, { color: theme.velm.displayText }]}
+          >
+            {item.title}
+          </Text>
+          {item.excerpt ? (
+            <Text
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.excerpt, { color: theme.velm.muted }]}
+            >
+              {item.excerpt}
+            </Text>
+          ) : null}
+        </IconTextRow>
       </TouchableRipple>
     </View>
   );
@@ -100,10 +91,6 @@ const styles = StyleSheet.create({
   // Clipped so the ripple keeps to the card's rounded shape.
   clip: { overflow: 'hidden' },
   padded: { padding: 12 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  spread: { justifyContent: 'space-between' },
-  texts: { flex: 1, marginHorizontal: 12 },
-  textsUnder: { marginTop: 10 },
   title: { fontSize: 14, fontWeight: '700' },
   excerpt: { marginTop: 3, fontSize: 12 },
   image: { width: 58, height: 64, borderRadius: 13 },

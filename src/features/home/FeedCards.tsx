@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton, ProgressBar, Text } from 'react-native-paper';
 import { DecorativeIcon, decorativeIconSource } from '../../core/components/DecorativeIcon';
+import { IconTextRow } from '../../core/components/IconTextRow';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { VelmTooltip } from '../../core/components/VelmTooltip';
 import { useLargeText } from '../../core/hooks/useTextScale';
@@ -32,50 +33,40 @@ export function PendingCard() {
 }
 
 /**
- * The feed's failure. With large text the texts go under the icon and the Retry button and
- * the whole message shows, as squeezed between the two its words would be broken.
+ * The feed's failure. With large text the texts go under the icon and Retry, and the whole
+ * message shows.
  */
 export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
   const large = useLargeText();
-  const icon = <VelmIconBox icon="cloud-off-outline" size={46} />;
-  const texts = (
-    <View style={large ? styles.textsUnder : styles.texts}>
-      <Text style={[styles.errorTitle, { color: theme.velm.displayText }]}>Live content could not load</Text>
-      <Text
-        variant="bodySmall"
-        numberOfLines={large ? undefined : 2}
-        ellipsizeMode="tail"
-        style={{ color: theme.velm.muted }}
-      >
-        {message}
-      </Text>
-    </View>
-  );
-  const retry = (
-    <VelmTooltip title="Retry content">
-      <IconButton
-        icon={RETRY_ICON}
-        iconColor={theme.velm.accent}
-        onPress={onRetry}
-        accessibilityLabel="Retry content"
-        style={styles.retry}
-      />
-    </VelmTooltip>
-  );
-  return large ? (
+  return (
     <FeedCard>
-      <View style={[styles.row, styles.spread]}>
-        {icon}
-        {retry}
-      </View>
-      {texts}
-    </FeedCard>
-  ) : (
-    <FeedCard style={styles.row}>
-      {icon}
-      {texts}
-      {retry}
+      <IconTextRow
+        leading={<VelmIconBox icon="cloud-off-outline" size={46} />}
+        trailing={
+          <VelmTooltip title="Retry content">
+            <IconButton
+              icon={RETRY_ICON}
+              iconColor={theme.velm.accent}
+              onPress={onRetry}
+              accessibilityLabel="Retry content"
+              style={styles.retry}
+            />
+          </VelmTooltip>
+        }
+      >
+        <Text style={[styles.errorTitle, { color: theme.velm.displayText }]}>
+          Live content could not load
+        </Text>
+        <Text
+          variant="bodySmall"
+          numberOfLines={large ? undefined : 2}
+          ellipsizeMode="tail"
+          style={{ color: theme.velm.muted }}
+        >
+          {message}
+        </Text>
+      </IconTextRow>
     </FeedCard>
   );
 }
@@ -96,11 +87,9 @@ export function EmptyLine({ text }: { text: string }) {
 const styles = StyleSheet.create({
   padded: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  spread: { justifyContent: 'space-between' },
   texts: { flex: 1, marginLeft: 12 },
-  textsUnder: { marginTop: 10 },
   progress: { height: 2, borderRadius: 1 },
   pendingText: { marginTop: 12, fontSize: 12 },
   errorTitle: { fontWeight: '700', marginBottom: 2 },
-  retry: { margin: 0, marginLeft: 4 },
+  retry: { margin: 0 },
 });

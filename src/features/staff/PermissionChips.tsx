@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { IconTextRow } from '../../core/components/IconTextRow';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { capabilityLabel } from './staffProfile';
 
@@ -22,22 +23,25 @@ export function PermissionChips({ capabilities }: { capabilities: readonly strin
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
       >
-        <View style={styles.head}>
-          <DecorativeIcon name="shield-key-outline" size={22} color={theme.velm.iconAccent} />
-          <View style={styles.texts}>
-            <Text variant="titleMedium" style={{ color: theme.velm.displayText }}>
-              {PERMISSIONS_TITLE}
-            </Text>
-            <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
-              {subtitle}
-            </Text>
-          </View>
-          <DecorativeIcon
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={24}
-            color={theme.velm.muted}
-          />
-        </View>
+        <IconTextRow
+          leading={<DecorativeIcon name="shield-key-outline" size={22} color={theme.velm.iconAccent} />}
+          trailing={
+            <DecorativeIcon
+              name={expanded ? 'chevron-up' : 'chevron-down'}
+              size={24}
+              color={theme.velm.muted}
+            />
+          }
+          style={styles.head}
+          textsStyle={styles.texts}
+        >
+          <Text variant="titleMedium" style={{ color: theme.velm.displayText }}>
+            {PERMISSIONS_TITLE}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+            {subtitle}
+          </Text>
+        </IconTextRow>
       </TouchableRipple>
       {expanded ? (
         <View style={styles.chips}>
@@ -60,7 +64,7 @@ export function PermissionChips({ capabilities }: { capabilities: readonly strin
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  texts: { flex: 1, gap: 2 },
+  head: { padding: 16 },
+  texts: { gap: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
 });

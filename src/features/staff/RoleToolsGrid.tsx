@@ -2,6 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { IconTextRow } from '../../core/components/IconTextRow';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
@@ -27,6 +29,7 @@ interface Props {
 
 export function RoleToolsGrid({ tools, width, onOpen }: Props) {
   const theme = useAppTheme();
+  const large = useLargeText();
   if (tools.length === 0) {
     return (
       <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.emptyContent}>
@@ -37,9 +40,10 @@ export function RoleToolsGrid({ tools, width, onOpen }: Props) {
     );
   }
   const columns = columnsFor(width);
+  // A tile of a fixed shape would cut large text short: it then grows to hold its texts.
   const tileStyle = {
     width: Math.floor((width - GAP * (columns - 1)) / columns),
-    aspectRatio: columns === 1 ? 3.7 : 2.45,
+    aspectRatio: large ? undefined : columns === 1 ? 3.7 : 2.45,
   };
   return (
     <View style={styles.grid}>
@@ -56,10 +60,12 @@ function RoleToolTile({
   onPress,
 }: {
   tool: RoleAdminTool;
-  style: { width: number; aspectRatio: number };
+  style: { width: number; aspectRatio: number | undefined };
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  // With large text the label takes the lines it needs, under the icon.
+  const large = useLargeText();
   return (
     <TappableCard
       label={tool.label}
@@ -68,25 +74,28 @@ function RoleToolTile({
       onPress={onPress}
       style={style}
     >
-      <View style={styles.row}>
-        <View
-          style={[
-            styles.circle,
-            { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
-          ]}
-        >
-          <DecorativeIcon name={tool.icon} size={21} color={theme.velm.iconAccent} />
-        </View>
-        <View style={styles.texts}>
-          <Text numberOfLines={2} style={[styles.label, { color: theme.velm.displayText }]}>
-            {tool.label}
-          </Text>
-          <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
-            Available to your role
-          </Text>
-        </View>
-        <DecorativeIcon name="open-in-new" size={18} color={theme.velm.muted} />
-      </View>
+      <IconTextRow
+        leading={
+          <View
+            style={[
+              styles.circle,
+              { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
+            ]}
+          >
+            <DecorativeIcon name={tool.icon} size={21} color={theme.velm.iconAccent} />
+          </View>
+        }
+        trailing={<DecorativeIcon name="open-in-new" size={18} color={theme.velm.muted} />}
+        style={[styles.tile, large && styles.tileLarge]}
+        textsStyle={styles.texts}
+      >
+        <Text numberOfLines={large ? undefined : 2} style={[styles.label, { color: theme.velm.displayText }]}>
+          {tool.label}
+        </Text>
+        <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
+          Available to your role
+        </Text>
+      </IconTextRow>
     </TappableCard>
   );
 }
@@ -94,8 +103,10 @@ function RoleToolTile({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   emptyContent: { padding: 18 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14 },
+  tile: { flex: 1, justifyContent: 'center', paddingHorizontal: 14 },
+  // Without its fixed shape the tile takes its height from its padding.
+  tileLarge: { paddingVertical: 14 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { gap: 2 },
   label: { fontWeight: '900' },
 });

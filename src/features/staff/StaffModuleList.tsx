@@ -2,6 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
+import { IconTextRow } from '../../core/components/IconTextRow';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
@@ -23,6 +25,7 @@ interface Props {
 
 export function StaffModuleList({ modules, width, onOpen }: Props) {
   const theme = useAppTheme();
+  const large = useLargeText();
   if (modules.length === 0) {
     return (
       <Card mode="contained" style={theme.velm.styles.card} contentStyle={styles.emptyContent}>
@@ -33,7 +36,10 @@ export function StaffModuleList({ modules, width, onOpen }: Props) {
     );
   }
   const twoColumns = width >= TWO_COLUMNS_FROM;
-  const cardStyle = twoColumns ? { width: Math.floor((width - GAP) / 2), aspectRatio: 2.1 } : undefined;
+  // A card of a fixed shape would cut large text short: it then grows to hold its texts.
+  const cardStyle = twoColumns
+    ? { width: Math.floor((width - GAP) / 2), aspectRatio: large ? undefined : 2.1 }
+    : undefined;
   return (
     <View style={[styles.list, twoColumns && styles.grid]}>
       {modules.map((module) => (
@@ -49,29 +55,35 @@ function ModuleCard({
   onPress,
 }: {
   module: StaffModule;
-  style: { width: number; aspectRatio: number } | undefined;
+  style: { width: number; aspectRatio: number | undefined } | undefined;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  // With large text the description shows whole, under the icon.
+  const large = useLargeText();
   return (
     <TappableCard label={module.title} hint={module.description} onPress={onPress} style={style}>
-      <View style={styles.row}>
-        <View
-          style={[
-            styles.circle,
-            { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
-          ]}
-        >
-          <DecorativeIcon name={module.icon} size={24} color={theme.velm.iconAccent} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: theme.velm.displayText }]}>{module.title}</Text>
-          <Text variant="bodySmall" numberOfLines={3} style={{ color: theme.velm.muted }}>
-            {module.description}
-          </Text>
-        </View>
-        <DecorativeIcon name="chevron-right" size={22} color={theme.velm.muted} />
-      </View>
+      <IconTextRow
+        leading={
+          <View
+            style={[
+              styles.circle,
+              { backgroundColor: colorString(withOpacity(theme.velm.brand.primary, 0.1)) },
+            ]}
+          >
+            <DecorativeIcon name={module.icon} size={24} color={theme.velm.iconAccent} />
+          </View>
+        }
+        trailing={<DecorativeIcon name="chevron-right" size={22} color={theme.velm.muted} />}
+        gap={14}
+        style={styles.card}
+        textsStyle={styles.texts}
+      >
+        <Text style={[styles.title, { color: theme.velm.displayText }]}>{module.title}</Text>
+        <Text variant="bodySmall" numberOfLines={large ? undefined : 3} style={{ color: theme.velm.muted }}>
+          {module.description}
+        </Text>
+      </IconTextRow>
     </TappableCard>
   );
 }
@@ -80,8 +92,8 @@ const styles = StyleSheet.create({
   list: { gap: GAP },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   emptyContent: { padding: 18 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  card: { flex: 1, justifyContent: 'center', padding: 16 },
   circle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 4 },
+  texts: { gap: 4 },
   title: { fontSize: 16, fontWeight: '900' },
 });

@@ -2,7 +2,7 @@
 // the request runs and after a refusal, with the server's message and everything chosen kept.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
@@ -13,6 +13,8 @@ import { DialogError, DialogFields } from '../shared/DialogParts';
 import { SESSION_TITLE_MAX_LENGTH, SESSION_TYPES } from './attendanceRecords';
 import { SessionDatePicker } from './SessionDatePicker';
 import { sessionDayLimits, sessionDayText, sessionDayValue } from './sessionDates';
+import { VelmButton } from '../../../core/components/VelmButton';
+import { TITLE_MAX_SCALE } from '../../../core/hooks/useTextScale';
 
 export const DEFAULT_SESSION_TITLE = 'Sunday Celebration Service';
 
@@ -57,7 +59,7 @@ export function OpenSessionDialog({ today, busy, error, onCancel, onOpen }: Open
     <>
       <Portal>
         <Dialog visible onDismiss={cancel} dismissable={!busy} style={theme.velm.styles.dialog.style}>
-          <Dialog.Title>Open Attendance Session</Dialog.Title>
+          <Dialog.Title maxFontSizeMultiplier={TITLE_MAX_SCALE}>Open Attendance Session</Dialog.Title>
           <DialogFields>
             <FormTextField
               label="Session title"
@@ -102,14 +104,14 @@ export function OpenSessionDialog({ today, busy, error, onCancel, onOpen }: Open
             <DialogError message={error} />
           </DialogFields>
           <Dialog.Actions>
-            <Button
+            <VelmButton
               {...theme.velm.styles.textButton}
               onPress={cancel}
               disabled={busy}
               accessibilityLabel="Cancel"
             >
               Cancel
-            </Button>
+            </VelmButton>
             <BusyButton
               {...theme.velm.styles.textButton}
               busy={busy}

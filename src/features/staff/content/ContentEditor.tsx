@@ -6,7 +6,7 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField } from '../../../core/components/DropdownField';
@@ -24,6 +24,7 @@ import type { ContentEditorParams } from './contentRoutes';
 import { announceContentSaved } from './contentSaves';
 import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
 import { MultiLineField } from '../../../core/components/MultiLineField';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 const SAVE_ICON = decorativeIconSource('content-save-outline');
 
@@ -79,7 +80,7 @@ export function ContentEditor({ controller, type, label, canPublish, record }: C
         title={`${record ? 'Edit' : 'New'} ${label}`}
         backDisabled={saving}
         actions={
-          <Button
+          <VelmButton
             mode="text"
             onPress={save}
             disabled={saving}
@@ -88,7 +89,7 @@ export function ContentEditor({ controller, type, label, canPublish, record }: C
             accessibilityLabel="Save"
           >
             SAVE
-          </Button>
+          </VelmButton>
         }
       />
       <MainContent>
@@ -126,7 +127,7 @@ export function ContentEditor({ controller, type, label, canPublish, record }: C
           <Text variant="bodySmall" style={[styles.note, { color: theme.velm.muted }]}>
             {EDITOR_NOTE}
           </Text>
-          <Button
+          <VelmButton
             {...theme.velm.styles.filledButton}
             mode="contained"
             icon={SAVE_ICON}
@@ -136,7 +137,7 @@ export function ContentEditor({ controller, type, label, canPublish, record }: C
             accessibilityLabel="Save to WordPress"
           >
             Save to WordPress
-          </Button>
+          </VelmButton>
         </ScrollView>
       </MainContent>
       {notice.element}

@@ -3,7 +3,7 @@
 // from there that identity's whole payment history. It only reads.
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Card, Text, TextInput } from 'react-native-paper';
 import type { AppController } from '../../../AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../../core/components/DropdownField';
@@ -20,6 +20,7 @@ import { StaffToolPage } from '../shared/StaffToolPage';
 import { GivingCard } from './GivingCard';
 import { GivingDetail } from './GivingDetail';
 import { type GivingRecord, purposeLabeller, readGivingPage, recordCountText } from './givingRecords';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 const SEARCH_ICON = decorativeIconSource('magnify');
 
@@ -60,10 +61,9 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
   );
   // Each request goes with the filter as the fields held it when it was sent.
   const [asked, setAsked] = useState<GivingFilter>({ identity: '', purpose: '', status: 'success' });
-  const records = useServerResult(
-    async () => readGivingPage(await controller.api.staffDonations(asked)),
-    { key: JSON.stringify(asked) },
-  );
+  const records = useServerResult(async () => readGivingPage(await controller.api.staffDonations(asked)), {
+    key: JSON.stringify(asked),
+  });
   const fieldFilter = (changes: Partial<GivingFilter> = {}) => ({
     identity: identityText.trim().toUpperCase(),
     purpose,
@@ -174,14 +174,14 @@ export function StaffGivingRecordsScreen({ controller, bootstrap }: StaffGivingR
           {recordCountText(records.lastData?.total ?? 0)}
         </Text>
         {identityText.trim() ? (
-          <Button
+          <VelmButton
             mode="text"
             onPress={clearIdentity}
             accessibilityLabel="Clear ID"
             {...theme.velm.styles.textButton}
           >
             Clear ID
-          </Button>
+          </VelmButton>
         ) : null}
       </View>
       <View style={styles.body}>{body}</View>

@@ -2,11 +2,11 @@
 // carries), checked and verified exactly as a scanned code is.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { ScannerStatus } from './CameraPane';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 export const CARD_LINK_LABEL = 'Card link';
 export const VERIFY_CARD = 'Verify Card';
@@ -58,7 +58,7 @@ export function CardLinkForm({ onSubmit, busy, disabled, status }: Props) {
         onSubmitEditing={submit}
         editable={!disabled}
       />
-      <Button
+      <VelmButton
         mode="contained"
         icon={VERIFY_ICON}
         onPress={submit}
@@ -68,7 +68,7 @@ export function CardLinkForm({ onSubmit, busy, disabled, status }: Props) {
         {...theme.velm.styles.filledButton}
       >
         {VERIFY_CARD}
-      </Button>
+      </VelmButton>
       {status ? <ScannerStatus text={status} /> : null}
     </View>
   );

@@ -2,13 +2,16 @@
 // members the open attendance session with the marking button when the server allows it.
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
+import { AdaptiveRow } from '../../../core/components/AdaptiveRow';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
+import { useLargeText } from '../../../core/hooks/useTextScale';
 import { colorString } from '../../../core/models/json';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { withOpacity } from '../../../core/theme/colors';
 import type { LabelledValue, VerificationView } from './verification';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 /** The verdict's green, the same in light and dark themes. */
 export const VERIFIED_GREEN = 0xff388e3c;
@@ -34,7 +37,8 @@ export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: 
   const green = colorString(VERIFIED_GREEN);
   return (
     <View>
-      <View style={styles.header}>
+      {/* With large text the name goes under the photo and each value under its label. */}
+      <AdaptiveRow style={styles.header}>
         <HolderPhoto url={view.photoUrl} />
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={[styles.name, { color: theme.velm.displayText }]}>
@@ -49,7 +53,7 @@ export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: 
             {view.valid ? 'Verified' : 'Not verified'}
           </Text>
         </View>
-      </View>
+      </AdaptiveRow>
 
       <View style={styles.details}>
         <Rows rows={view.details} />
@@ -71,7 +75,7 @@ export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: 
       ) : null}
 
       {view.canMark ? (
-        <Button
+        <VelmButton
           mode="contained"
           icon={MARK_ICON}
           onPress={onMarkAttendance}
@@ -83,9 +87,9 @@ export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: 
           labelStyle={theme.velm.styles.filledButton.labelStyle}
         >
           {MARK_ATTENDANCE}
-        </Button>
+        </VelmButton>
       ) : null}
-      <Button
+      <VelmButton
         mode="outlined"
         icon={SCAN_ICON}
         onPress={onScanNext}
@@ -95,7 +99,7 @@ export function VerificationPanel({ view, busy, onMarkAttendance, onScanNext }: 
         style={[theme.velm.styles.outlinedButton.style, styles.nextButton]}
       >
         {SCAN_NEXT}
-      </Button>
+      </VelmButton>
     </View>
   );
 }
@@ -123,19 +127,22 @@ function HolderPhoto({ url }: { url: string }) {
 
 function Rows({ rows }: { rows: LabelledValue[] }) {
   const theme = useAppTheme();
+  const large = useLargeText();
   return rows.map((row) => (
-    <View key={row.label} style={styles.row}>
-      <Text style={[styles.label, { color: theme.velm.muted }]}>{row.label}</Text>
+    <AdaptiveRow key={row.label} style={styles.row}>
+      <Text style={[styles.label, !large && styles.labelColumn, { color: theme.velm.muted }]}>
+        {row.label}
+      </Text>
       <Text variant="bodyMedium" style={[styles.value, { color: theme.velm.bodyText }]}>
         {row.value}
       </Text>
-    </View>
+    </AdaptiveRow>
   ));
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headerText: { flex: 1, gap: 2 },
+  header: { alignItems: 'center', gap: 14 },
+  headerText: { flexGrow: 1, flexShrink: 1, gap: 2 },
   photo: {
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
@@ -147,9 +154,10 @@ const styles = StyleSheet.create({
   name: { fontSize: 19, fontWeight: '900' },
   verdict: { fontWeight: '700' },
   details: { marginTop: 14 },
-  row: { flexDirection: 'row', marginBottom: 7 },
-  label: { width: 100, fontWeight: '700' },
-  value: { flex: 1 },
+  row: { marginBottom: 7 },
+  label: { fontWeight: '700' },
+  labelColumn: { width: 100 },
+  value: { flexGrow: 1, flexShrink: 1 },
   divider: { marginVertical: 12 },
   marked: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   markButton: { marginTop: 12 },

@@ -1,7 +1,9 @@
 // A button whose request may take a while: while it runs the button takes no press and shows
-// the toolkit's spinner in place of its icon.
-import { Button, type ButtonProps } from 'react-native-paper';
+// the toolkit's spinner in place of its icon. With large text its label wraps rather than
+// being cut short.
+import type { ButtonProps } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { VelmButton } from '../../../core/components/VelmButton';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
 
 const RETRY_ICON = decorativeIconSource('refresh');
@@ -9,7 +11,7 @@ const RETRY_ICON = decorativeIconSource('refresh');
 export type BusyButtonProps = Omit<ButtonProps, 'disabled'> & { busy: boolean };
 
 export function BusyButton({ busy, ...button }: BusyButtonProps) {
-  return <Button {...button} loading={busy} disabled={busy} />;
+  return <VelmButton {...button} loading={busy} disabled={busy} />;
 }
 
 export type RetryButtonProps = Omit<BusyButtonProps, 'busy' | 'icon' | 'onPress'> & {

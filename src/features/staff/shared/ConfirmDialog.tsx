@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -21,17 +22,17 @@ export function ConfirmDialog({ title, message, confirmLabel, onCancel, onConfir
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
+          <VelmButton {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
             Cancel
-          </Button>
-          <Button
+          </VelmButton>
+          <VelmButton
             {...theme.velm.styles.textButton}
             textColor={theme.colors.error}
             onPress={onConfirm}
             accessibilityLabel={confirmLabel}
           >
             {confirmLabel}
-          </Button>
+          </VelmButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -4,10 +4,11 @@
 // typed kept.
 import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { BusyButton } from './BusyButton';
 import { DialogError, DialogFields } from './DialogParts';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 export interface ReviewDialogProps<D> {
   /** It is being sent: nothing can be changed, sent again or closed. */
@@ -90,26 +91,26 @@ export function ReviewDialog<D>({
         )}
         {review ? (
           <Dialog.Actions>
-            <Button
+            <VelmButton
               {...theme.velm.styles.textButton}
               onPress={back}
               disabled={busy}
               accessibilityLabel="Back"
             >
               Back
-            </Button>
+            </VelmButton>
             <BusyButton {...forward} busy={busy} onPress={send} accessibilityLabel={sendLabel}>
               {sendLabel}
             </BusyButton>
           </Dialog.Actions>
         ) : (
           <Dialog.Actions>
-            <Button {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
+            <VelmButton {...theme.velm.styles.textButton} onPress={onCancel} accessibilityLabel="Cancel">
               Cancel
-            </Button>
-            <Button {...forward} onPress={next} accessibilityLabel={nextLabel}>
+            </VelmButton>
+            <VelmButton {...forward} onPress={next} accessibilityLabel={nextLabel}>
               {nextLabel}
-            </Button>
+            </VelmButton>
           </Dialog.Actions>
         )}
       </Dialog>
