@@ -2,7 +2,7 @@
 // as drawn, in both themes, for unnamed images, content outside the page's landmarks,
 // text that is too faint for its background, and every other rule it knows.
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { startScenario, type Scenario } from './harness';
 import { button, published, steadyShot, textbox } from './journeys';
@@ -187,8 +187,11 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await s.page.getByRole('heading', { name: title }).first().waitFor();
     await s.page.waitForLoadState('networkidle');
     expect(await violations(s.page)).toEqual([]);
-    // The screens opened from the tab name every Tab stop (axe passes a stop named by a glyph).
-    if (opener) expect((await tabStops(s.page, 12)).filter((stop) => stop.endsWith('(no name)'))).toEqual([]);
+    // Every Tab stop has a name (axe passes a stop named by a glyph): on a screen opened from
+    // the tab from its top, on the tab itself from the top of what it shows, its bar first.
+    const stops = await tabStops(s.page, 12, opener ? undefined : s.page.getByRole('main'));
+    if (!opener) expect(stops[0]).toBe('button Refresh');
+    expect(stops.filter((stop) => stop.endsWith('(no name)'))).toEqual([]);
     await steadyShot(s, `a11y-${name.replace(/\W+/g, '-')}-${scheme}`);
   });
 
@@ -212,9 +215,17 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
   });
 });
 
-/** What a keyboard user meets on each press of Tab: the role and name of the focused element. */
-async function tabStops(page: Page, presses: number): Promise<string[]> {
-  await page.locator('body').focus();
+/**
+ * What a keyboard user meets on each press of Tab: the role and name of the focused element.
+ * Starts at the top of the page, or of `from` (a region such as the main content).
+ */
+async function tabStops(page: Page, presses: number, from?: Locator): Promise<string[]> {
+  if (from)
+    await from.evaluate((element) => {
+      element.setAttribute('tabindex', '-1');
+      (element as HTMLElement).focus();
+    });
+  else await page.locator('body').focus();
   const stops: string[] = [];
   for (let i = 0; i < presses; i += 1) {
     await page.keyboard.press('Tab');
@@ -222,10 +233,14 @@ async function tabStops(page: Page, presses: number): Promise<string[]> {
       await page.evaluate(() => {
         const element = document.activeElement;
         if (!element || element === document.body) return '(page)';
-        const role = element.getAttribute('role') ?? (element.tagName === 'INPUT' ? 'textbox' : element.tagName);
+        const role =
+          element.getAttribute('role') ?? (element.tagName === 'INPUT' ? 'textbox' : element.tagName);
         const name = element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '';
         // Icon glyphs sit in the private-use planes; a name of nothing else names nothing.
-        const words = name.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '').replace(/\s+/g, ' ').trim();
+        const words = name
+          .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, '')
+          .replace(/\s+/g, ' ')
+          .trim();
         return `${role} ${words || '(no name)'}`;
       }),
     );
@@ -243,7 +258,13 @@ describe('with the keyboard and a screen reader', () => {
     [
       'staff sign-in',
       'Continue as Staff',
-      ['button Back', 'textbox Username or email', 'textbox Password', 'button Show password', 'button Sign In Securely'],
+      [
+        'button Back',
+        'textbox Username or email',
+        'textbox Password',
+        'button Show password',
+        'button Sign In Securely',
+      ],
     ],
   ])('%s: Tab goes from field to field, never to the icons inside them', async (_name, opener, stops) => {
     await s.open();
@@ -287,11 +308,15 @@ describe('with the keyboard and a screen reader', () => {
     // Tab reaches the group once, at the chosen amount; the arrow keys move the choice.
     await s.page.keyboard.press('ArrowRight');
     await expect(chosen().getAttribute('aria-label')).resolves.toBe('GHS 100');
-    await expect(s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('GHS 100');
+    await expect(s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      'GHS 100',
+    );
     await expect(textbox(s.page, 'Amount (GHS) *').inputValue()).resolves.toBe('100');
     await s.page.keyboard.press('Shift+Tab');
     await s.page.keyboard.press('Tab');
-    await expect(s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe('GHS 100');
+    await expect(s.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).resolves.toBe(
+      'GHS 100',
+    );
     for (const scheme of ['light', 'dark'] as const) {
       await s.page.emulateMedia({ colorScheme: scheme });
       await steadyShot(s, `a11y-give-amount-chosen-${scheme}`);

@@ -1,17 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderWithTheme } from '../../../test/render';
+import { StyleSheet } from 'react-native';
+import { TITLE_MAX_SCALE } from '../../../core/hooks/useTextScale';
+import { renderWithTheme, type ThemeRenderOptions } from '../../../test/render';
 import { OpenSessionDialog, type OpenSessionDialogProps } from './OpenSessionDialog';
 
 // A Thursday; neither year around it is a leap year, so the limits are the same dates a year away.
 const TODAY = new Date(2026, 0, 15, 18, 45);
 
-function showDialog(props: Partial<OpenSessionDialogProps> = {}) {
+function showDialog(props: Partial<OpenSessionDialogProps> = {}, options: ThemeRenderOptions = {}) {
   const onOpen = jest.fn();
   const onCancel = jest.fn();
-  renderWithTheme(
+  const { theme } = renderWithTheme(
     <OpenSessionDialog today={TODAY} busy={false} error="" onCancel={onCancel} onOpen={onOpen} {...props} />,
+    options,
   );
-  return { onOpen, onCancel };
+  return { onOpen, onCancel, theme };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -120,4 +123,36 @@ describe('the session date', () => {
       expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ sessionDate: sent }));
     },
   );
+});
+
+describe('for every eye', () => {
+  // Today is told by its ring alone; in dark mode a ring in the primary itself barely shows.
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s theme the ring around today takes the icon tone', (_theme, dark) => {
+    const { theme } = showDialog({}, { dark });
+    openCalendar();
+    fireEvent.press(day('Sunday, 18 January 2026'));
+    const ring = StyleSheet.flatten(day('Thursday, 15 January 2026').props.style);
+    expect(ring).toMatchObject({ borderWidth: 1, borderColor: theme.velm.iconAccent });
+    if (dark) expect(ring.borderColor).not.toBe(theme.colors.primary);
+    // The day chosen is filled instead, with no ring.
+    expect(StyleSheet.flatten(day('Sunday, 18 January 2026').props.style).borderWidth).toBeUndefined();
+  });
+
+  it.each([
+    [1, 'to one line', 1],
+    [2, 'over the lines they need', undefined],
+  ])('at text scale %d the buttons keep their labels %s', (fontScale, _lines, lines) => {
+    showDialog({}, { fontScale });
+    expect(['Cancel', 'Open'].map((label) => screen.getByText(label).props.numberOfLines)).toEqual([
+      lines,
+      lines,
+    ]);
+    openCalendar();
+    expect(screen.getByText('OK').props.numberOfLines).toBe(lines);
+    // The title grows no further than a long word of it still fits a phone 320 wide.
+    expect(screen.getByText('Open Attendance Session').props.maxFontSizeMultiplier).toBe(TITLE_MAX_SCALE);
+  });
 });

@@ -3,7 +3,7 @@
 // anything else (Cancel, the back button, a tap outside) keeps the day chosen before.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Dialog, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import {
@@ -17,6 +17,7 @@ import {
   sessionDayText,
   spokenDay,
 } from './sessionDates';
+import { VelmButton } from '../../../core/components/VelmButton';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const DAY_SIZE = 38;
@@ -94,12 +95,16 @@ export function SessionDatePicker({ value, today, limits, onPick, onDismiss }: S
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button {...theme.velm.styles.textButton} onPress={onDismiss} accessibilityLabel="Cancel">
+          <VelmButton {...theme.velm.styles.textButton} onPress={onDismiss} accessibilityLabel="Cancel">
             Cancel
-          </Button>
-          <Button {...theme.velm.styles.textButton} onPress={() => onPick(chosen)} accessibilityLabel="OK">
+          </VelmButton>
+          <VelmButton
+            {...theme.velm.styles.textButton}
+            onPress={() => onPick(chosen)}
+            accessibilityLabel="OK"
+          >
             OK
-          </Button>
+          </VelmButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -133,7 +138,8 @@ function CalendarDay({ day, selected, isToday, allowed, onPress }: CalendarDayPr
         style={[
           styles.day,
           selected && { backgroundColor: theme.colors.primary },
-          isToday && !selected && { borderWidth: 1, borderColor: theme.colors.primary },
+          // Today is told by its ring alone, a mark that must stand out 3:1 on the dialog.
+          isToday && !selected && { borderWidth: 1, borderColor: theme.velm.iconAccent },
         ]}
       >
         <Text variant="bodyMedium" style={[styles.dayText, { color }]}>
