@@ -1,6 +1,8 @@
-// Journeys of the browser's own controls: every screen has its address, Back and Forward move
-// between the screens, and a reload (or an address typed or shared) opens the same screen,
-// once the start-up rules have let the app show.
+// Journeys of the browser's own controls: every screen has its address and titles the
+// browser's tab, Back and Forward move between the screens, and a reload (or an address typed
+// or shared) opens the same screen, once the start-up rules have let the app show.
+import { STAFF_PASSWORDS } from '../server/tests/harness';
+import { STAFF_TOOLS } from '../src/features/staff/staffTools';
 import { startScenario, type Scenario } from './harness';
 import { button, fillIn, published, textbox, type PublishedItem } from './journeys';
 
@@ -29,6 +31,37 @@ async function addressBecomes(path: string): Promise<void> {
 }
 
 const heading = (name: string) => s.page.getByRole('heading', { name, exact: true });
+
+/** Waits until the browser's tab is titled after this screen ("Member Records · VELMZORLAN"). */
+async function tabTitleBecomes(screenTitle: string): Promise<void> {
+  const title = `${screenTitle} · VELMZORLAN`;
+  await s.page.waitForFunction((wanted) => document.title === wanted, title);
+}
+
+/** Reloads the page and waits for the screen to show again at the same address, under the same title. */
+async function reloadShows(shown: () => ReturnType<typeof heading>, path: string, screenTitle: string) {
+  await s.page.reload();
+  await shown().waitFor({ timeout: 20_000 });
+  expect(currentPath()).toBe(path);
+  await tabTitleBecomes(screenTitle);
+}
+
+async function signInMember(): Promise<void> {
+  await openAt('/sign-in');
+  await fillIn(s.page, { 'VELM ID / Index No.': MEMBER });
+  await button(s.page, 'Send Verification Code').click();
+  await textbox(s.page, '6-digit verification code').waitFor();
+  await fillIn(s.page, { '6-digit verification code': s.server.lastCode(MEMBER) ?? '' });
+  await button(s.page, 'Verify & Sign In').click();
+  await button(s.page, 'Sign Out').waitFor();
+}
+
+async function signInStaff(login: string): Promise<void> {
+  await openAt('/staff-sign-in');
+  await fillIn(s.page, { 'Username or email': login, Password: STAFF_PASSWORDS[login] ?? '' });
+  await button(s.page, 'Sign In Securely').click();
+  await heading('Staff tools').waitFor();
+}
 
 /** What each tab shows a guest, to tell which one is selected. */
 const TAB_SHOWS = {
@@ -78,12 +111,17 @@ describe('history of the screens', () => {
     await s.open();
     await s.page.getByRole('tab', { name: 'Explore' }).click();
     await addressBecomes('/explore');
+    await tabTitleBecomes('Explore');
     await button(s.page, 'Sermons').click();
     await heading('Sermons').waitFor();
     await addressBecomes('/sermons');
+    await tabTitleBecomes('Sermons');
     await button(s.page, 'Back').click();
     await addressBecomes('/explore');
     await TAB_SHOWS.Explore().waitFor();
+    await tabTitleBecomes('Explore');
+    await s.page.getByRole('tab', { name: 'Give' }).click();
+    await tabTitleBecomes('Give');
   });
 });
 
@@ -174,6 +212,7 @@ describe('opening the app at an address', () => {
     ${'/explore'}                                 | ${'tab:Explore'}
     ${'/give'}                                    | ${'tab:Give'}
     ${'/account'}                                 | ${'tab:Account'}
+    ${'/staff/members'}                           | ${'tab:Account'}
     ${'/sermons'}                                 | ${'heading:Sermons'}
     ${'/live'}                                    | ${'heading:Live Service'}
     ${'/prayer'}                                  | ${'heading:Prayer Request'}
@@ -204,5 +243,94 @@ describe('opening the app at an address', () => {
     await s.page.goBack();
     await homeShown();
     await addressBecomes('/');
+  });
+});
+
+describe('reloading a screen', () => {
+  /** Where each staff tool of the app lives, and the title its screen shows. */
+  const TOOL_SCREENS: Record<string, { path: string; title: string }> = {
+    push: { path: '/staff/push', title: 'Mobile Push Centre' },
+    attendance: { path: '/staff/attendance', title: 'Member Attendance' },
+    'member-scanner': { path: '/staff/scanner/member', title: 'Member QR Scanner' },
+    'alumni-scanner': { path: '/staff/scanner/alumni', title: 'Alumni QR Scanner' },
+    giving: { path: '/staff/giving', title: 'Giving Records' },
+    members: { path: '/staff/members', title: 'Member Records' },
+    prayer: { path: '/staff/prayer', title: 'Prayer Request Inbox' },
+    'alumni-directory': { path: '/staff/alumni', title: 'Alumni Directory' },
+    'alumni-announcements': { path: '/staff/alumni-announcements', title: 'Alumni Announcements' },
+  };
+
+  it('brings back every staff tool at its own address, under its own title', async () => {
+    expect(Object.keys(TOOL_SCREENS).sort()).toEqual(STAFF_TOOLS.map((tool) => tool.key).sort());
+    await signInStaff('director');
+    await addressBecomes('/account');
+    await tabTitleBecomes('Account');
+    for (const tool of STAFF_TOOLS) {
+      const { path, title } = TOOL_SCREENS[tool.key] ?? { path: '', title: '' };
+      await button(s.page, tool.card.title).click();
+      await heading(title).waitFor();
+      await addressBecomes(path);
+      await tabTitleBecomes(title);
+      await reloadShows(() => heading(title), path, title);
+      await button(s.page, 'Back').click();
+      await heading('Staff tools').waitFor();
+      await addressBecomes('/account');
+    }
+    await s.shot('history-reload-staff-tool');
+  });
+
+  it("brings back a content manager; the editor's address reopens the manager", async () => {
+    await signInStaff('editor');
+    await button(s.page, 'Sermons').click();
+    await heading('Sermons').waitFor();
+    await addressBecomes('/staff/content/sermons');
+    await reloadShows(() => heading('Sermons'), '/staff/content/sermons', 'Sermons');
+
+    await button(s.page, 'New Sermons').click();
+    await heading('New Sermons').waitFor();
+    await addressBecomes('/staff/content/sermons/editor');
+    await tabTitleBecomes('New Sermons');
+    await s.page.reload();
+    await heading('Sermons').waitFor({ timeout: 20_000 });
+    await addressBecomes('/staff/content/sermons');
+    expect(await heading('New Sermons').count()).toBe(0);
+  });
+
+  it('brings back a support conversation and a document, each over its list', async () => {
+    await signInMember();
+    await button(s.page, 'App settings').click();
+    await button(s.page, 'Report a problem').click();
+    await addressBecomes('/support');
+    await tabTitleBecomes('Help & Support');
+    await button(s.page, 'Old photo on my digital card').click();
+    await heading('Old photo on my digital card').waitFor();
+    await addressBecomes('/support/41');
+    await reloadShows(() => heading('Old photo on my digital card'), '/support/41', 'Support Conversation');
+    await button(s.page, 'Back').click();
+    await heading('Contact VELM member support').waitFor();
+    await addressBecomes('/support');
+
+    await openAt('/account');
+    await button(s.page, 'My Documents').click();
+    await heading('Secure VELM documents').waitFor();
+    await addressBecomes('/documents');
+    await button(s.page, 'Membership Certificate').click();
+    await heading('Membership Certificate').waitFor();
+    await addressBecomes('/documents/certificate/17');
+    await reloadShows(() => heading('Membership Certificate'), '/documents/certificate/17', 'Document');
+    await s.shot('history-reload-document');
+    await button(s.page, 'Back').click();
+    await heading('Secure VELM documents').waitFor();
+    await addressBecomes('/documents');
+  });
+
+  it("titles a registration form linked without its event's title after the event", async () => {
+    const event = await firstHomeEvent();
+    await openAt(`/events/${event.id}/register`);
+    await heading('Event Registration').waitFor();
+    await tabTitleBecomes(`Register for ${event.title}`);
+    // The form names its event (the event's own page lies hidden under it).
+    await s.page.getByText(event.title, { exact: true }).last().waitFor();
+    expect(new URL(s.page.url()).searchParams.get('title')).toBe(event.title);
   });
 });

@@ -3,6 +3,7 @@
 // the content manager with what guests then see, the push centre and alumni campaigns.
 import type { Locator } from 'playwright-core';
 import { STAFF_PASSWORDS } from '../server/tests/harness';
+import { STAFF_TOOLS } from '../src/features/staff/staffTools';
 import { startScenario, type Scenario } from './harness';
 import {
   button,
@@ -28,18 +29,8 @@ afterEach(async () => {
 /** The main demo member: approved, not yet marked at today's open service. */
 const ABENA = { lookup: 'VELM-Z-2021-0142', id: 142, name: 'Abena Serwaa Boateng', index: 'ZRL/21/0417' };
 
-/** The app's own tools, in the order the dashboard lists them. */
-const TOOLS = [
-  'Mobile Push Centre',
-  'Member Attendance',
-  'Member Scanner',
-  'Alumni Scanner',
-  'Giving Records',
-  'Member Records',
-  'Prayer Request Inbox',
-  'Alumni Directory',
-  'Alumni Announcements',
-];
+/** The app's own tools, in the order the dashboard lists them: the app's own list. */
+const TOOLS = STAFF_TOOLS.map((tool) => tool.card.title);
 /** One content manager per content type, after the tools. */
 const CONTENT_TYPES = [
   'Announcements',
@@ -76,9 +67,21 @@ function namesOf(role: 'button' | 'link'): Promise<string[]> {
     .evaluateAll((found) => found.map((element) => element.getAttribute('aria-label') ?? ''));
 }
 
-/** The app tools the dashboard offers, in its order. */
+/**
+ * The app tools the dashboard offers, in its order: every button between the "Staff tools"
+ * heading and the "All role tools" one, whatever it is named.
+ */
 async function shownModules(): Promise<string[]> {
-  return (await namesOf('button')).filter((name) => MODULES.includes(name));
+  const shown = await s.page.locator('[role="heading"], [role="button"]').evaluateAll((found) =>
+    found.map((element) => ({
+      heading: element.getAttribute('role') === 'heading',
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+    })),
+  );
+  const start = shown.findIndex((item) => item.heading && item.name === 'Staff tools');
+  const end = shown.findIndex((item) => item.heading && item.name === 'All role tools');
+  if (start < 0 || end < start) throw new Error('The dashboard shows no list of staff tools.');
+  return shown.slice(start + 1, end).flatMap((item) => (item.heading ? [] : [item.name]));
 }
 
 async function openModule(title: string, screenTitle = title): Promise<void> {
