@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { RetryButton } from '../shared/BusyButton';
+import { RetryButton } from '../../../core/components/BusyButton';
 import { type AlumniCampaign, campaignChips, canRetryCampaign, retryLabel } from './alumniCampaigns';
 
 export interface CampaignCardProps {

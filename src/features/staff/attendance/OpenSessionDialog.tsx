@@ -8,7 +8,7 @@ import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 import { VelmRadius } from '../../../core/theme/tokens';
-import { BusyButton } from '../shared/BusyButton';
+import { BusyButton } from '../../../core/components/BusyButton';
 import { DialogError, DialogFields } from '../shared/DialogParts';
 import { SESSION_TITLE_MAX_LENGTH, SESSION_TYPES } from './attendanceRecords';
 import { SessionDatePicker } from './SessionDatePicker';

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { RetryButton } from '../shared/BusyButton';
+import { RetryButton } from '../../../core/components/BusyButton';
 import { StatusChip } from '../../../core/components/StatusChip';
 import { canRetry, type PushHistoryItem, spaced } from './pushHistory';
 

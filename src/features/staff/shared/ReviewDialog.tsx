@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../../../core/theme/AppTheme';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../../../core/components/BusyButton';
 import { DialogError, DialogFields } from './DialogParts';
 import { VelmButton } from '../../../core/components/VelmButton';
 

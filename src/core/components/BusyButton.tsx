@@ -2,9 +2,9 @@
 // the toolkit's spinner in place of its icon. With large text its label wraps rather than
 // being cut short.
 import type { ButtonProps } from 'react-native-paper';
-import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
-import { VelmButton } from '../../../core/components/VelmButton';
-import { useBusyAction } from '../../../core/hooks/useBusyAction';
+import { decorativeIconSource } from './DecorativeIcon';
+import { VelmButton } from './VelmButton';
+import { useBusyAction } from '../hooks/useBusyAction';
 
 const RETRY_ICON = decorativeIconSource('refresh');
 
