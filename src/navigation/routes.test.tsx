@@ -30,7 +30,11 @@ const OPENINGS: {
     shows: 'Campus Events',
     title: 'Campus Events',
   },
-  ContentDetail: { params: { type: 'events', id: 7 }, shows: 'Freshers Praise Night', title: 'Events' },
+  ContentDetail: {
+    params: { type: 'events', id: 7, title: 'Freshers Praise Night' },
+    shows: 'Freshers Praise Night',
+    title: 'Freshers Praise Night',
+  },
   EventRsvp: {
     params: { eventId: 7, eventTitle: 'Freshers Praise Night' },
     shows: 'Event Registration',
@@ -190,6 +194,27 @@ describe('the table of screens', () => {
     for (const name of ROUTE_NAMES)
       expect(screenTitle(name, OPENINGS[name].params)).toBe(OPENINGS[name].title);
     expect(screenTitle('Shell', undefined)).toBeUndefined();
+  });
+
+  it('titles the browser tab after the tab shown', async () => {
+    await startApp();
+    const titled = () => (navigationRef.getCurrentOptions() as { title?: string }).title;
+    expect(titled()).toBe('Home');
+    await act(async () => {
+      navigationRef.navigate('Shell', { screen: 'Account' });
+      await settle();
+    });
+    expect(titled()).toBe('Account');
+  });
+
+  it('titles an item opened from its address (which names only its type) after the item once it is here', async () => {
+    await startApp();
+    await act(async () => {
+      navigationRef.navigate('ContentDetail', { type: 'events', id: 7, title: 'Events' });
+      await settle();
+    });
+    await screen.findAllByText('Freshers Praise Night');
+    expect((navigationRef.getCurrentOptions() as { title?: string }).title).toBe('Freshers Praise Night');
   });
 
   it("writes a title of an event's registration without its event as the form's own", () => {

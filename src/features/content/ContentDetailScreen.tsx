@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { AppController } from '../../AppController';
@@ -64,6 +65,11 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const open = useOpen();
+  const navigation = useNavigation();
+  // An address names only the item's type: once the item is here, the browser's tab is titled after it.
+  useEffect(() => {
+    if (item.title.trim() !== '') navigation.setParams({ title: item.title });
+  }, [navigation, item.title]);
   // Worked out once per answer, not at every redraw: a page may be long, a value odd.
   const { paragraphs, rows, videoUrl } = useMemo(
     () => ({
