@@ -84,7 +84,9 @@ describe('a giving card', () => {
   });
 
   it('keeps the amount in cedis whatever the record’s currency', () => {
-    expect(recordTitle(read({ amount: 40, currency: 'USD', purpose: 'tithe' }), label)).toBe('GHS 40.00 · Tithe');
+    expect(recordTitle(read({ amount: 40, currency: 'USD', purpose: 'tithe' }), label)).toBe(
+      'GHS 40.00 · Tithe',
+    );
   });
 
   it.each([
