@@ -10,7 +10,7 @@ import type { ContentEditorParams, StaffContentManagerParams } from '../features
 import { contentManagerLabel, NO_CONTENT_PERMISSIONS } from '../features/staff/content/contentTool';
 import type { AttendanceRecordsParams } from '../features/staff/attendance/attendanceRoutes';
 import type { GivingIdentityHistoryParams } from '../features/staff/giving/givingRoutes';
-import { SCANNER_MODES } from '../features/staff/scanner/scannerModes';
+import { SCANNER_TITLES } from '../features/staff/scanner/scannerTitles';
 import type { ContentPermissionFlags, StaffScannerMode } from '../features/staff/staffRoutes';
 import { addressId, addressText, CONTENT_TYPE_PATTERN, contentTypeOf } from './addressParts';
 import { type DeclaredRoute, screen } from './routeTypes';
@@ -216,7 +216,7 @@ export const ROUTES = {
   StaffQrScanner: screen<{ mode: StaffScannerMode }>({
     load: () => import('../features/staff/scanner/StaffQrScannerScreen').then((m) => m.StaffQrScannerScreen),
     who: 'staffTool',
-    title: ({ mode }) => SCANNER_MODES[mode].title,
+    title: ({ mode }) => SCANNER_TITLES[mode],
     address: {
       path: 'staff/scanner/:mode(member|alumni)',
       tab: 'Account',

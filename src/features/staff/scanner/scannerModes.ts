@@ -2,6 +2,7 @@
 import type { ApiClient } from '../../../core/api/ApiClient';
 import type { JsonMap } from '../../../core/models/json';
 import type { StaffScannerMode } from '../staffRoutes';
+import { SCANNER_TITLES } from './scannerTitles';
 
 export interface ScannerModeTexts {
   title: string;
@@ -17,7 +18,7 @@ export interface ScannerModeTexts {
 
 export const SCANNER_MODES: Record<StaffScannerMode, ScannerModeTexts> = {
   member: {
-    title: 'Member QR Scanner',
+    title: SCANNER_TITLES.member,
     personKey: 'member',
     notACard: 'That QR is not an VELM Digital Membership Card.',
     notACardLink: 'That link is not an VELM Digital Membership Card.',
@@ -25,7 +26,7 @@ export const SCANNER_MODES: Record<StaffScannerMode, ScannerModeTexts> = {
     verify: (api, id, token) => api.verifyMemberQr(id, token),
   },
   alumni: {
-    title: 'Alumni QR Scanner',
+    title: SCANNER_TITLES.alumni,
     personKey: 'alumni',
     notACard: 'That QR is not an VELM Digital Alumni Card.',
     notACardLink: 'That link is not an VELM Digital Alumni Card.',
