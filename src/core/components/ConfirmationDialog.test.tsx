@@ -71,4 +71,25 @@ describe('the confirmation dialog', () => {
     expect(close).toHaveBeenCalledTimes(closed);
     expect(confirm).toHaveBeenCalledTimes(confirmed);
   });
+
+  it.each([
+    [1, 'to one line', 1],
+    [2, 'over the lines they need', undefined],
+  ])("at text scale %d keeps its buttons' labels %s", (fontScale, _lines, lines) => {
+    const { theme } = renderWithTheme(
+      <ConfirmationDialog
+        title="Close attendance?"
+        message="Close “Sunday Celebration Service”?"
+        confirm={{ label: 'Close Session', onPress: jest.fn() }}
+        onClose={jest.fn()}
+      />,
+      { fontScale },
+    );
+    expect(['Cancel', 'Close Session'].map((label) => screen.getByText(label).props.numberOfLines)).toEqual([
+      lines,
+      lines,
+    ]);
+    // The button that goes ahead keeps its colour when it wraps.
+    expect(labelColour('Close Session')).toBe(theme.colors.error);
+  });
 });

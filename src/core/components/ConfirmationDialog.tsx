@@ -2,9 +2,10 @@
 // button that closes it, or asks before a change that cannot be taken back, with Cancel and
 // the button that goes ahead.
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { useAppTheme } from '../theme/AppTheme';
 import { decorativeIconSource, type VelmIconName } from './DecorativeIcon';
+import { VelmButton } from './VelmButton';
 
 interface DialogBase {
   /** Shown while true (the default): a dialog that asks is usually drawn only while asking. */
@@ -50,18 +51,18 @@ export function ConfirmationDialog({
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button {...theme.velm.styles.textButton} onPress={onClose} accessibilityLabel={closeLabel}>
+          <VelmButton {...theme.velm.styles.textButton} onPress={onClose} accessibilityLabel={closeLabel}>
             {closeLabel}
-          </Button>
+          </VelmButton>
           {confirm ? (
-            <Button
+            <VelmButton
               {...theme.velm.styles.textButton}
               textColor={theme.colors.error}
               onPress={confirm.onPress}
               accessibilityLabel={confirm.label}
             >
               {confirm.label}
-            </Button>
+            </VelmButton>
           ) : null}
         </Dialog.Actions>
       </Dialog>
