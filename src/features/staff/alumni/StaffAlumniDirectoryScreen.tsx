@@ -1,28 +1,27 @@
 // The active alumni of the KVR register: fetched once per opening (and on refresh), searched on
 // the phone as the user types, each one's full record on demand. Staff who may scan cards get a
 // shortcut to the scanner in alumni mode. Nothing here is stored on the phone.
-import { useCallback, useMemo, useState } from "react";
-import { type ListRenderItem, StyleSheet, View } from "react-native";
-import { Appbar, Text, TextInput } from "react-native-paper";
-import type { AppController } from "../../../AppController";
-import { decorativeIconSource } from "../../../core/components/DecorativeIcon";
-import { FormTextField } from "../../../core/components/FormTextField";
-import { VelmTooltip } from "../../../core/components/VelmTooltip";
-import { useBlockScreenCapture } from "../../../core/hooks/useBlockScreenCapture";
-import { useNotice } from "../../../core/hooks/useNotice";
-import { useServerResult } from "../../../core/hooks/useServerResult";
-import type { BootstrapData } from "../../../core/models/BootstrapData";
-import { useAppTheme } from "../../../core/theme/AppTheme";
-import { useController } from "../../../core/useController";
-import { useOpen } from "../../../navigation/open";
-import { DetailSheet } from "../../../core/components/DetailSheet";
-import { READABLE_WIDTH, SIDE } from "../shared/listLayout";
-import { ResultBody } from "../../../core/components/ResultStates";
-import { SEARCH_FIELD_ICON } from "../shared/searchFieldIcon";
-import { StaffList } from "../shared/StaffList";
-import { StaffToolPage } from "../shared/StaffToolPage";
-import { readStaffProfile } from "../staffProfile";
-import { AlumniDetail } from "./AlumniDetail";
+import { useCallback, useMemo, useState } from 'react';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Appbar, Text, TextInput } from 'react-native-paper';
+import type { AppController } from '../../../AppController';
+import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
+import { FormTextField } from '../../../core/components/FormTextField';
+import { VelmTooltip } from '../../../core/components/VelmTooltip';
+import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
+import { useNotice } from '../../../core/hooks/useNotice';
+import { useServerResult } from '../../../core/hooks/useServerResult';
+import type { BootstrapData } from '../../../core/models/BootstrapData';
+import { useAppTheme } from '../../../core/theme/AppTheme';
+import { useController } from '../../../core/useController';
+import { useOpen } from '../../../navigation/open';
+import { DetailSheet } from '../../../core/components/DetailSheet';
+import { READABLE_WIDTH, SIDE } from '../shared/listLayout';
+import { ResultBody } from '../../../core/components/ResultStates';
+import { SEARCH_FIELD_ICON } from '../shared/searchFieldIcon';
+import { StaffList } from '../shared/StaffList';
+import { StaffToolPage } from '../shared/StaffToolPage';
+import { AlumniDetail } from './AlumniDetail';
 import {
   type Alumnus,
   type AlumniDirectory,
@@ -31,24 +30,21 @@ import {
   readAlumniDirectory,
   SCAN_CAPABILITY,
   searchAlumni,
-} from "./alumniDirectory";
-import { AlumnusCard } from "./AlumnusCard";
+} from './alumniDirectory';
+import { AlumnusCard } from './AlumnusCard';
 
-const SCAN_ICON = decorativeIconSource("qrcode-scan");
-const CLEAR_ICON = decorativeIconSource("close");
+const SCAN_ICON = decorativeIconSource('qrcode-scan');
+const CLEAR_ICON = decorativeIconSource('close');
 
-export const NO_ALUMNI_TEXT = "No active alumni in the register yet.";
-export const noMatchText = (query: string) =>
-  `No alumni match “${query.trim()}”.`;
+export const NO_ALUMNI_TEXT = 'No active alumni in the register yet.';
+export const noMatchText = (query: string) => `No alumni match “${query.trim()}”.`;
 
 export interface StaffAlumniDirectoryScreenProps {
   controller: AppController;
   bootstrap?: BootstrapData;
 }
 
-export function StaffAlumniDirectoryScreen({
-  controller,
-}: StaffAlumniDirectoryScreenProps) {
+export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryScreenProps) {
   const c = useController(controller);
   const theme = useAppTheme();
   const open = useOpen();
@@ -56,26 +52,22 @@ export function StaffAlumniDirectoryScreen({
   // The whole screen, not only the record's sheet: a window of its own (Android) refuses
   // capture only when the phone already did as it opened.
   useBlockScreenCapture();
-  const directory = useServerResult(async () =>
-    readAlumniDirectory(await controller.api.staffAlumni()),
-  );
+  const directory = useServerResult(async () => readAlumniDirectory(await controller.api.staffAlumni()));
   // Kept through reloads and failures: what was typed stays.
-  const [query, setQuery] = useState("");
+  const [query, setQuery] = useState('');
   const [shown, setShown] = useState<Alumnus | null>(null);
   const { result } = directory;
-  const canScan = readStaffProfile(c.profile).capabilities.includes(
-    SCAN_CAPABILITY,
-  );
+  const canScan = c.profile.hasCapability(SCAN_CAPABILITY);
 
   const openScanner = () => {
-    open("StaffQrScanner", { mode: "alumni" });
+    open('StaffQrScanner', { mode: 'alumni' });
   };
 
   return (
     <StaffToolPage
       title="Alumni Directory"
       onRefresh={directory.reload}
-      refreshDisabled={result.status === "loading"}
+      refreshDisabled={result.status === 'loading'}
       actions={
         canScan ? (
           <VelmTooltip title="Scan Alumni Card">
@@ -91,11 +83,7 @@ export function StaffAlumniDirectoryScreen({
       overlays={
         <>
           {shown ? (
-            <DetailSheet
-              label={alumnusName(shown)}
-              onClose={() => setShown(null)}
-              ownWindow
-            >
+            <DetailSheet label={alumnusName(shown)} onClose={() => setShown(null)} ownWindow>
               <AlumniDetail alumnus={shown} />
             </DetailSheet>
           ) : null}
@@ -137,16 +125,12 @@ function DirectoryList({
   onRefresh,
 }: DirectoryListProps) {
   const theme = useAppTheme();
-  const matches = useMemo(
-    () => searchAlumni(directory, query),
-    [directory, query],
-  );
+  const matches = useMemo(() => searchAlumni(directory, query), [directory, query]);
   const renderItem = useCallback<ListRenderItem<Alumnus>>(
     ({ item }) => <AlumnusCard alumnus={item} onOpen={onOpen} />,
     [onOpen],
   );
-  const empty =
-    directory.alumni.length === 0 ? NO_ALUMNI_TEXT : noMatchText(query);
+  const empty = directory.alumni.length === 0 ? NO_ALUMNI_TEXT : noMatchText(query);
   return (
     <View style={styles.page}>
       <View style={styles.head}>
@@ -162,7 +146,7 @@ function DirectoryList({
             query ? (
               <TextInput.Icon
                 icon={CLEAR_ICON}
-                onPress={() => onQueryChange("")}
+                onPress={() => onQueryChange('')}
                 accessibilityLabel="Clear search"
               />
             ) : undefined
@@ -195,11 +179,6 @@ function DirectoryList({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { ...READABLE_WIDTH, padding: SIDE, paddingBottom: 0 },
-  count: { fontWeight: "800", paddingHorizontal: 2, paddingTop: 12 },
-  list: {
-    ...READABLE_WIDTH,
-    paddingHorizontal: SIDE,
-    paddingTop: 16,
-    paddingBottom: 24,
-  },
+  count: { fontWeight: '800', paddingHorizontal: 2, paddingTop: 12 },
+  list: { ...READABLE_WIDTH, paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 24 },
 });
