@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { GIVING_MINIMUM } from '../server/data/site';
 import { startScenario, type Scenario } from './harness';
-import { button, choose, enabled, fillIn, registrableHomeEvent, steadyShot, textbox, valuesOf } from './journeys';
+import {
+  button,
+  choose,
+  enabled,
+  fillIn,
+  registrableHomeEvent,
+  steadyShot,
+  textbox,
+  valuesOf,
+} from './journeys';
 
 let s: Scenario;
 

@@ -25,7 +25,7 @@ export async function published(server: VelmServer, type: string, perPage: numbe
  */
 export async function registrableHomeEvent(server: VelmServer): Promise<PublishedItem> {
   const event = (await published(server, 'events', 3)).find((item) => item.meta.velm_disable_rsvp !== true);
-  if (!event) throw new Error('None of Home\'s events takes registrations.');
+  if (!event) throw new Error("None of Home's events takes registrations.");
   return event;
 }
 

@@ -38,11 +38,7 @@ export function VelmAppBar({ title, actions, backDisabled = false }: VelmAppBarP
           // The toolkit keeps a title to one line; with large text it takes the lines it needs.
           <Appbar.Content
             title={
-              <Text
-                role="heading"
-                maxFontSizeMultiplier={TITLE_MAX_SCALE}
-                style={bar.titleStyle}
-              >
+              <Text role="heading" maxFontSizeMultiplier={TITLE_MAX_SCALE} style={bar.titleStyle}>
                 {title}
               </Text>
             }

@@ -12,7 +12,8 @@ export function VelmTooltip({ title, children }: VelmTooltipProps) {
     const node = box.current as unknown as Element | null;
     // The hover area is the box's only child (the label itself is drawn in a portal).
     const area = node?.firstElementChild;
-    if (area?.getAttribute('tabindex') === '0' && !area.hasAttribute('role')) area.setAttribute('tabindex', '-1');
+    if (area?.getAttribute('tabindex') === '0' && !area.hasAttribute('role'))
+      area.setAttribute('tabindex', '-1');
   });
   return (
     <View ref={box}>

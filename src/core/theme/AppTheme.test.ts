@@ -211,15 +211,21 @@ describe('AppTheme icons in the brand colour', () => {
   it.each([
     ['golden yellow', 0xfff6c915],
     ['orange', 0xffff9800],
-  ])('in dark mode %s, which already stands out, draws icons in the brand colour itself', (_name, primary) => {
-    const dark = AppTheme.dark(primary);
-    expect(dark.velm.iconAccent).toBe(dark.colors.primary);
-  });
+  ])(
+    'in dark mode %s, which already stands out, draws icons in the brand colour itself',
+    (_name, primary) => {
+      const dark = AppTheme.dark(primary);
+      expect(dark.velm.iconAccent).toBe(dark.colors.primary);
+    },
+  );
 
-  it.each([DEFAULT_PRIMARY, 0xff082951, PURPLE, 0xfff6c915])('in light mode keeps icons in the primary (%d)', (primary) => {
-    const light = AppTheme.light(primary);
-    expect(light.velm.iconAccent).toBe(light.colors.primary);
-  });
+  it.each([DEFAULT_PRIMARY, 0xff082951, PURPLE, 0xfff6c915])(
+    'in light mode keeps icons in the primary (%d)',
+    (primary) => {
+      const light = AppTheme.light(primary);
+      expect(light.velm.iconAccent).toBe(light.colors.primary);
+    },
+  );
 });
 
 /** "rgba(r, g, b, 1)" as an opaque "ffrrggbb". */

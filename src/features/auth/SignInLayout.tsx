@@ -48,7 +48,6 @@ export function SignInPage({ title, header, footerIcon, footerText, children }: 
   );
 }
 
-
 export interface NoticeBoxProps {
   message: string;
   fill: string;

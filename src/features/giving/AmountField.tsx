@@ -146,7 +146,13 @@ function arrowKeys(onStep: (by: number) => void): Record<string, never> {
 const styles = StyleSheet.create({
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   preset: { borderRadius: VelmRadius.chip, minHeight: 32, justifyContent: 'center' },
-  presetContent: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 5 },
+  presetContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   presetLabel: { fontSize: 14 },
   frame: { paddingTop: LABEL_OVERHANG },
   box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: VelmSize.inputPadding },

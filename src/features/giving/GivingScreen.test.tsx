@@ -501,25 +501,28 @@ describe('the suggested amounts', () => {
   it.each([
     ['light', false],
     ['dark', true],
-  ])('mark the chosen one in the %s theme with the tint, a border in the icon colour and a tick', async (_mode, dark) => {
-    const h = harness(givingRoutes());
-    await h.controller.initialize();
-    const { theme } = renderScreen(<GiveTab controller={h.controller} />, { dark });
-    await act(settle);
-    fireEvent.press(screen.getByRole('radio', { name: 'GHS 50' }));
-    const chip = theme.velm.styles.chip;
-    expect(screen.getByRole('radio', { name: 'GHS 50' })).toHaveStyle({
-      backgroundColor: chip.selectedStyle.backgroundColor,
-      borderColor: theme.velm.iconAccent,
-    });
-    expect(screen.getByRole('radio', { name: 'GHS 20' })).toHaveStyle({
-      backgroundColor: chip.style.backgroundColor,
-      borderColor: chip.style.borderColor,
-    });
-    const ticks = screen.UNSAFE_getAllByProps({ name: 'check' });
-    expect(ticks.length).toBeGreaterThan(0);
-    expect(ticks.every((tick) => tick.props.color === theme.velm.iconAccent)).toBe(true);
-  });
+  ])(
+    'mark the chosen one in the %s theme with the tint, a border in the icon colour and a tick',
+    async (_mode, dark) => {
+      const h = harness(givingRoutes());
+      await h.controller.initialize();
+      const { theme } = renderScreen(<GiveTab controller={h.controller} />, { dark });
+      await act(settle);
+      fireEvent.press(screen.getByRole('radio', { name: 'GHS 50' }));
+      const chip = theme.velm.styles.chip;
+      expect(screen.getByRole('radio', { name: 'GHS 50' })).toHaveStyle({
+        backgroundColor: chip.selectedStyle.backgroundColor,
+        borderColor: theme.velm.iconAccent,
+      });
+      expect(screen.getByRole('radio', { name: 'GHS 20' })).toHaveStyle({
+        backgroundColor: chip.style.backgroundColor,
+        borderColor: chip.style.borderColor,
+      });
+      const ticks = screen.UNSAFE_getAllByProps({ name: 'check' });
+      expect(ticks.length).toBeGreaterThan(0);
+      expect(ticks.every((tick) => tick.props.color === theme.velm.iconAccent)).toBe(true);
+    },
+  );
 });
 
 describe('length limits', () => {

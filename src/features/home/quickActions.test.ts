@@ -42,13 +42,23 @@ describe('quick-access grid', () => {
 
   it('names every tile with its visible label first and keeps what it stands for', () => {
     const names = quickActions(BootstrapData.fromJson({}), 'https://velm.test').map(quickActionName);
-    expect(names).toEqual(['Membership, Member Registration', 'Alumni Registration', 'Voting Portal', 'Prayer Request']);
+    expect(names).toEqual([
+      'Membership, Member Registration',
+      'Alumni Registration',
+      'Voting Portal',
+      'Prayer Request',
+    ]);
   });
 
   it.each([
     ['a description that starts with the label in another case', 'Give', 'give online', 'give online'],
     ['a description with the label inside it, not first', 'Portal', 'Voting Portal', 'Portal, Voting Portal'],
-    ['a description whose first word only begins like the label', 'Pray', 'Prayer Request', 'Pray, Prayer Request'],
+    [
+      'a description whose first word only begins like the label',
+      'Pray',
+      'Prayer Request',
+      'Pray, Prayer Request',
+    ],
     ['no description', 'Voting', ' ', 'Voting'],
   ])('with %s', (_case, label, description, name) => {
     expect(quickActionName({ label, description, icon: 'heart-outline', url: '' })).toBe(name);
