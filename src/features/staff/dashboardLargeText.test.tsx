@@ -3,6 +3,7 @@
 // kept to a line or two take the lines they need, so that no word is broken or cut.
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { CAPABILITIES } from '../../core/models/capabilities';
 import { arrangement } from '../../test/layout';
 import { renderWithTheme } from '../../test/render';
 import { PermissionChips } from './PermissionChips';
@@ -61,7 +62,7 @@ describe('the staff dashboard with large text', () => {
           <SummaryStrip cards={SUMMARY} />
           <StaffModuleList modules={[ATTENDANCE]} width={280} onOpen={() => {}} />
           <RoleToolsGrid tools={[REGISTRATIONS]} width={280} onOpen={() => {}} />
-          <PermissionChips capabilities={['velm_access_dashboard']} />
+          <PermissionChips capabilities={[CAPABILITIES.accessDashboard]} />
         </>,
         { width: 320, fontScale },
       );
