@@ -2,6 +2,7 @@
 // user makes on the app's screens, found as a screen reader finds them.
 import type { Locator, Page } from 'playwright-core';
 import type { VelmServer } from '../server/app';
+import { STAFF_PASSWORDS } from '../server/tests/harness';
 import type { Scenario } from './harness';
 
 export interface PublishedItem {
@@ -141,4 +142,16 @@ export async function refreshUntil(page: Page, shown: Locator, timeoutMs = 30_00
       .waitFor({ timeout: 1_500 })
       .catch(() => undefined);
   }
+}
+
+/** Opens the app and signs the staff account in from the Account tab; waits for its dashboard. */
+export async function signInStaff(s: Scenario, login: string): Promise<void> {
+  const password = STAFF_PASSWORDS[login];
+  if (!password) throw new Error(`No demo password for ${login}.`);
+  await s.open();
+  await s.page.getByRole('tab', { name: 'Account' }).click();
+  await button(s.page, 'Continue as Staff').click();
+  await fillIn(s.page, { 'Username or email': login, Password: password });
+  await button(s.page, 'Sign In Securely').click();
+  await s.page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
 }

@@ -2,7 +2,6 @@
 // sessions and the card scanner at the entrance, the member directory and giving records,
 // the content manager with what guests then see, the push centre and alumni campaigns.
 import type { Locator } from 'playwright-core';
-import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { STAFF_TOOLS } from '../src/features/staff/staffTools';
 import { startScenario, type Scenario } from './harness';
 import {
@@ -12,6 +11,7 @@ import {
   memberCardLink,
   refreshHome,
   refreshUntil,
+  signInStaff as signInAs,
   steadyShot,
   textbox,
 } from './journeys';
@@ -48,17 +48,7 @@ const MODULES = [...TOOLS, ...CONTENT_TYPES];
 const heading = (name: string) => s.page.getByRole('heading', { name, exact: true });
 const shownText = (text: string) => s.page.getByText(text, { exact: true });
 
-/** Opens the app and signs the staff account in; waits for its dashboard. */
-async function signInStaff(login: string): Promise<void> {
-  const password = STAFF_PASSWORDS[login];
-  if (!password) throw new Error(`No demo password for ${login}.`);
-  await s.open();
-  await s.page.getByRole('tab', { name: 'Account' }).click();
-  await button(s.page, 'Continue as Staff').click();
-  await fillIn(s.page, { 'Username or email': login, Password: password });
-  await button(s.page, 'Sign In Securely').click();
-  await heading('Staff tools').waitFor();
-}
+const signInStaff = (login: string) => signInAs(s, login);
 
 /** The accessible names of the elements of that role, in the order they are shown. */
 function namesOf(role: 'button' | 'link'): Promise<string[]> {

@@ -2,9 +2,8 @@
 // person sees: a save that fails while the editor is being left, a record the role may not
 // change, the attendance counts after scanning, and the dashboard's figures by keyboard.
 import { readFileSync } from 'node:fs';
-import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { startScenario, type Scenario } from './harness';
-import { button, fillIn, memberCardLink, steadyShot, textbox } from './journeys';
+import { button, fillIn, memberCardLink, signInStaff as signInAs, steadyShot, textbox } from './journeys';
 
 let s: Scenario;
 
@@ -19,17 +18,7 @@ afterEach(async () => {
 const heading = (name: string) => s.page.getByRole('heading', { name, exact: true });
 const shownText = (text: string) => s.page.getByText(text, { exact: true });
 
-/** Opens the app and signs the staff account in; waits for its dashboard. */
-async function signInStaff(login: string): Promise<void> {
-  const password = STAFF_PASSWORDS[login];
-  if (!password) throw new Error(`No demo password for ${login}.`);
-  await s.open();
-  await s.page.getByRole('tab', { name: 'Account' }).click();
-  await button(s.page, 'Continue as Staff').click();
-  await fillIn(s.page, { 'Username or email': login, Password: password });
-  await button(s.page, 'Sign In Securely').click();
-  await heading('Staff tools').waitFor();
-}
+const signInStaff = (login: string) => signInAs(s, login);
 
 async function openModule(title: string, screenTitle = title): Promise<void> {
   await button(s.page, title).click();
