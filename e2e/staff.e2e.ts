@@ -431,7 +431,8 @@ describe('push centre and alumni campaigns', () => {
 
     await button(s.page, 'Retry 1 Failed Delivery of Homecoming Invitation').click();
     await shownText('1 failed delivery queued again.').waitFor();
-    expect(await button(s.page, 'Retry 1 Failed Delivery of Homecoming Invitation').count()).toBe(0);
+    // The notice comes as the list is read again; the retried campaign then offers no retry.
+    await button(s.page, 'Retry 1 Failed Delivery of Homecoming Invitation').waitFor({ state: 'detached' });
 
     await button(s.page, 'New Campaign').click();
     await heading('New Alumni Announcement').waitFor();
