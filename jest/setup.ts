@@ -2,7 +2,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
@@ -10,5 +13,9 @@ jest.mock('expo-font', () => ({
 }));
 jest.mock('expo-constants', () => {
   const { expo } = require('../app.json');
-  return { __esModule: true, default: { expoConfig: expo, manifest: expo }, ExecutionEnvironment: { StoreClient: 'storeClient' } };
+  return {
+    __esModule: true,
+    default: { expoConfig: expo, manifest: expo },
+    ExecutionEnvironment: { StoreClient: 'storeClient' },
+  };
 });

@@ -2,7 +2,7 @@
 // the app's own request then takes the answer already on its way instead of asking only once
 // the scripts have run. The address is the one the app asks: the build's site setting, or the
 // page's own origin.
-import { checkSiteBaseUrl } from '../src/config';
+import { checkSiteBaseUrl } from '../src/core/config';
 import { API_NAMESPACE } from '../src/core/api/transport';
 
 const MARK = 'data-velm-bootstrap';

@@ -5,7 +5,7 @@ import {
   SMS_MAX_LENGTH,
 } from '../../src/features/staff/announcements/alumniCampaigns';
 import { REQUEST_MAX_LENGTH } from '../../src/features/prayer/prayerForm';
-import { MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '../../src/features/system/SupportRecords';
+import { MESSAGE_MAX_LENGTH, SUBJECT_MAX_LENGTH } from '../../src/features/support/SupportRecords';
 import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../src/core/utils/validation';
 import { Answer, Harness, startHarness } from './harness';
 

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CAPABILITIES } from '../core/models/capabilities';
-import type { AppController } from '../AppController';
+import type { AppController } from '../app/AppController';
 import { setUrlLauncher } from '../core/utils/launchers';
 import { harness, healthyRoutes, settle, type Harness } from '../test/controllerFixture';
 import type { ThemeRenderOptions } from '../test/render';
@@ -14,7 +14,7 @@ import { NotificationCenterScreen } from './notifications/NotificationCenterScre
 import { signedInStaff } from '../test/staffFixture';
 import { StaffDashboardScreen } from './staff/StaffDashboardScreen';
 import { renderWithStaffTools } from './staff/staffTestNavigator';
-import { AppSettingsScreen } from './system/AppSettingsScreen';
+import { AppSettingsScreen } from './settings/AppSettingsScreen';
 
 const DIRECTOR = {
   id: 12,

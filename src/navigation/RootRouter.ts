@@ -1,4 +1,4 @@
-import type { AppController } from '../AppController';
+import type { AppController } from '../app/AppController';
 import { text } from '../core/models/json';
 import { openSecureWeb } from '../core/utils/launchers';
 import { accessFactsOf } from './access';

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { RootHome } from '../RootHome';
+import { RootHome } from '../app/RootHome';
 import { screenTitle } from './documentTitle';
 import type { RootStackParamList } from './navigationRef';
 import { ROUTE_NAMES, ROUTES } from './routes';

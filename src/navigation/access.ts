@@ -1,7 +1,7 @@
 // Who may open a screen of the route table from outside the app's own buttons: an address in
 // the browser, an app link, a notification click. The app's own screens offer only what the
 // person may open; what a staff tool's requests may do is still the server's decision.
-import type { AppController } from '../AppController';
+import type { AppController } from '../app/AppController';
 import { contentPermissionFlags } from '../features/staff/content/contentTool';
 import { toolsOpening } from '../features/staff/staffTools';
 import { routeOf } from './routes';

@@ -3,7 +3,7 @@
 // the app links and notification clicks, and the rule of who may open it are all read from
 // these rows, so a screen is declared in one place.
 import type { ComponentType } from 'react';
-import type { AppController } from '../AppController';
+import type { AppController } from '../app/AppController';
 import type { BootstrapData } from '../core/models/BootstrapData';
 import type { ContentPermissionFlags } from '../features/staff/staffRoutes';
 import type { RouteOpening } from './routes';

@@ -3,13 +3,13 @@ import { createNativeStackNavigator, type NativeStackNavigationProp } from '@rea
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import type { AppController } from '../AppController';
+import type { AppController } from '../app/AppController';
 import { ControllerContext } from '../core/AppContext';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { bootstrapJson, harness, healthyRoutes, settle } from '../test/controllerFixture';
 import { renderWithTheme } from '../test/render';
 import { ok } from '../test/routes';
-import { VelmMobileApp } from '../VelmMobileApp';
+import { VelmMobileApp } from '../app/VelmMobileApp';
 import { DEFAULT_SITE_NAME, documentTitle, screenTitle } from './documentTitle';
 import { navigationRef, type RootStackParamList } from './navigationRef';
 import { ROUTE_NAMES, routeOf, type RouteName, type RouteParams } from './routes';

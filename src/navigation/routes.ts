@@ -132,14 +132,14 @@ export const ROUTES = {
     notification: { types: ['digital_card', 'card'] },
   }),
   Documents: screen({
-    load: () => import('../features/system/DocumentsScreen').then((m) => m.DocumentsScreen),
+    load: () => import('../features/documents/DocumentsScreen').then((m) => m.DocumentsScreen),
     who: 'signedIn',
     title: 'My Documents',
     address: { path: 'documents' },
     link: { type: 'documents' },
   }),
   DocumentDetail: screen<{ documentType: string; id: number }>({
-    load: () => import('../features/system/DocumentDetail').then((m) => m.DocumentDetail),
+    load: () => import('../features/documents/DocumentDetail').then((m) => m.DocumentDetail),
     who: 'signedIn',
     title: 'Document',
     address: {
@@ -154,7 +154,7 @@ export const ROUTES = {
     },
   }),
   Support: screen<{ ticketId?: number }>({
-    load: () => import('../features/system/SupportScreen').then((m) => m.SupportScreen),
+    load: () => import('../features/support/SupportScreen').then((m) => m.SupportScreen),
     who: 'signedIn',
     title: 'Help & Support',
     // A ticket it opens has an address of its own.
@@ -162,7 +162,7 @@ export const ROUTES = {
     link: { type: 'support', params: (id) => (id > 0 ? { ticketId: id } : {}) },
   }),
   SupportConversation: screen<{ ticketId: number }>({
-    load: () => import('../features/system/SupportConversation').then((m) => m.SupportConversation),
+    load: () => import('../features/support/SupportConversation').then((m) => m.SupportConversation),
     who: 'signedIn',
     title: 'Support Conversation',
     address: {
@@ -176,7 +176,7 @@ export const ROUTES = {
     },
   }),
   AppSettings: screen({
-    load: () => import('../features/system/AppSettingsScreen').then((m) => m.AppSettingsScreen),
+    load: () => import('../features/settings/AppSettingsScreen').then((m) => m.AppSettingsScreen),
     who: 'anyone',
     title: 'Appearance & Settings',
     address: { path: 'settings' },

@@ -1,4 +1,4 @@
-import { AppController } from '../AppController';
+import { AppController } from '../app/AppController';
 import { createMemoryPlatform, MemoryPlatform } from '../core/platform/memory';
 import { ok, Route, routes } from './routes';
 import type { JsonReply } from '../core/platform/memory';

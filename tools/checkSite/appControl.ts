@@ -1,6 +1,6 @@
 // What a phone of the installed version shows once it has the bootstrap: the start-up
 // gates in the app's order (maintenance, required update, recommended update).
-import { APP_VERSION } from '../../src/config';
+import { APP_VERSION } from '../../src/core/config';
 import type { BootstrapData } from '../../src/core/models/BootstrapData';
 import { compareVersions } from '../../src/core/versions';
 import type { AppControlSummary, Finding, StartScreen } from './report';

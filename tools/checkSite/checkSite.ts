@@ -1,6 +1,6 @@
 // The whole check: the bootstrap, the first page of each content type and one item of
 // each, the links and pictures they carry, all read as the app reads them. Public GETs only.
-import { APP_VERSION } from '../../src/config';
+import { APP_VERSION } from '../../src/core/config';
 import type { ContentItem } from '../../src/core/models/ContentItem';
 import { CONTENT_TYPES } from '../../src/core/models/contentTypes';
 import { appControlFindings, appControlSummary } from './appControl';

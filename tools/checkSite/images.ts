@@ -1,5 +1,5 @@
 // Whether the pictures the app shows load: fetched once each, a few at a time.
-import { checkSiteBaseUrl } from '../../src/config';
+import { checkSiteBaseUrl } from '../../src/core/config';
 import { sendWithin } from '../../src/core/api/transport';
 import { HttpClient } from '../../src/core/platform/ports';
 import { webLink } from '../../src/core/utils/launchers';

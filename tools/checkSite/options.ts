@@ -1,7 +1,7 @@
 // The command line: the site address (HTTPS, or plain HTTP on this machine, as the app
 // accepts it), --json, --timeout in seconds and --types.
 import { parseArgs } from 'node:util';
-import { checkSiteBaseUrl } from '../../src/config';
+import { checkSiteBaseUrl } from '../../src/core/config';
 import { API_NAMESPACE, DEFAULT_TIMEOUT_MS } from '../../src/core/api/transport';
 import { DEFAULT_TYPES } from './checkSite';
 

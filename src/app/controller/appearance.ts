@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '../../core/platform/ports';
+import type { ThemeMode } from '../../core/theme/themeMode';
 
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 const THEME_MODE_KEY = 'velm_theme_mode';
 

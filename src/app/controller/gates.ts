@@ -3,7 +3,7 @@
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import type { PlatformName } from '../../core/platform/ports';
 import { compareVersions } from '../../core/versions';
-import { APP_VERSION } from '../../config';
+import { APP_VERSION } from '../../core/config';
 
 /** The installed version compared with the given one: -1, 0 or 1. */
 export function compareWithInstalled(other: string): number {

@@ -1,4 +1,4 @@
-import type { AppController } from '../../AppController';
+import type { AppController } from '../AppController';
 import { Profile } from '../../core/models/Profile';
 import { harness, healthyRoutes, memberSession } from '../../test/controllerFixture';
 import { ok } from '../../test/routes';

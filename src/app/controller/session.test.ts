@@ -1,4 +1,4 @@
-import type { AppController } from '../../AppController';
+import type { AppController } from '../AppController';
 import { ApiException } from '../../core/api/ApiException';
 import { MobileExtensionsApi } from '../../core/api/MobileExtensionsApi';
 import { Profile } from '../../core/models/Profile';

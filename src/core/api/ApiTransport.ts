@@ -1,6 +1,6 @@
 // The transport of the server's API namespace: URLs, headers with the bearer token,
 // the time limit, JSON decoding and the one failure type. `ApiClient` adds the operations.
-import { APP_VERSION, BUILD_NUMBER, checkSiteBaseUrl } from '../../config';
+import { APP_VERSION, BUILD_NUMBER, checkSiteBaseUrl } from '../config';
 import { JsonMap, text } from '../models/json';
 import { DeviceFacts, HttpClient, HttpConnectionError, HttpMethod, HttpResponse } from '../platform/ports';
 import { ApiException, CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from './ApiException';

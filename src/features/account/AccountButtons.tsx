@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useOpen } from '../../navigation/open';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { VelmSwitch } from '../../core/components/VelmSwitch';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';

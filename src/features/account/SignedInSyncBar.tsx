@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmTooltip } from '../../core/components/VelmTooltip';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { decorativeFieldIcon } from '../../core/components/DecorativeIcon';
 import { FormTextField } from '../../core/components/FormTextField';
 import { VelmButton } from '../../core/components/VelmButton';

@@ -1,7 +1,7 @@
 // The sign-in screens as routes of the navigator: once the session is kept, the screen
 // closes and the Account tab underneath shows the signed-in person.
 import { useNavigation } from '@react-navigation/native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { MemberLoginScreen } from './MemberLoginScreen';
 import { StaffLoginScreen } from './StaffLoginScreen';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { ApiException } from '../../core/api/ApiException';
 import { stackOf } from '../../core/errorReporting';
 import { useBusyAction } from '../../core/hooks/useBusyAction';

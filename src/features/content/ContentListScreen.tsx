@@ -1,5 +1,5 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';

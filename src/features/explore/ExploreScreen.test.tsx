@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { VOTING_PORTAL_HOST } from '../../config';
+import { VOTING_PORTAL_HOST } from '../../core/config';
 import { BootstrapData } from '../../core/models/BootstrapData';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import { bootstrapJson, harness, settle, SITE } from '../../test/controllerFixture';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';
 import { TITLE_MAX_SCALE } from '../../core/hooks/useTextScale';

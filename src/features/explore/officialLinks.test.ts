@@ -1,4 +1,4 @@
-import { VOTING_PORTAL_HOST } from '../../config';
+import { VOTING_PORTAL_HOST } from '../../core/config';
 import { NavItem } from '../../core/models/BootstrapData';
 import { navItemUrl, showsNavItem } from './officialLinks';
 

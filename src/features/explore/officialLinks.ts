@@ -1,5 +1,5 @@
 // Which official menu links the explore screen lists and where each one leads.
-import { VOTING_PORTAL_HOST } from '../../config';
+import { VOTING_PORTAL_HOST } from '../../core/config';
 import type { NavItem } from '../../core/models/BootstrapData';
 
 const VOTING_TITLES = new Set(['voting', 'voting portal', 'vote']);

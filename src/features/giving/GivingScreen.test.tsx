@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { AppTheme } from '../../core/theme/AppTheme';
 import { useController } from '../../core/useController';
 import { setUrlLauncher } from '../../core/utils/launchers';

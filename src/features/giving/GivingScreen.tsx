@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { MainContent } from '../../core/components/MainContent';
 import { VelmPageHeader } from '../../core/components/VelmPageHeader';

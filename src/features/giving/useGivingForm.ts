@@ -1,7 +1,7 @@
 // The giving form's state and its two actions. The state lives in the screen itself, so
 // that neither a failure, nor the reconnect view, nor a redraw loses what was typed.
 import { useRef, useState } from 'react';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { ApiException } from '../../core/api/ApiException';
 import { errorText } from '../../core/utils/errorText';
 import type { BootstrapData } from '../../core/models/BootstrapData';

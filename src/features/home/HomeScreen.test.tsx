@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
 import { useController } from '../../core/useController';
 import { setUrlLauncher } from '../../core/utils/launchers';

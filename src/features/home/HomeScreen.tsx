@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { SectionTitle } from '../../core/components/SectionTitle';
 import { stackOf } from '../../core/errorReporting';

@@ -1,5 +1,5 @@
 // The home feed: three public content loads started together and judged together.
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import type { ContentItem } from '../../core/models/ContentItem';
 
 export interface HomeFeed {

@@ -1,7 +1,7 @@
 // The member's card with its verification QR code. The QR admits its holder, so while this
 // screen is in front the phone refuses screenshots and screen recording where it can.
 import { StyleSheet, View } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';

@@ -2,7 +2,7 @@
 // from the server every time it is shown and kept only in this screen's state.
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { ApiException } from '../../core/api/ApiException';
 import { stackOf } from '../../core/errorReporting';
 import { useBusyAction } from '../../core/hooks/useBusyAction';

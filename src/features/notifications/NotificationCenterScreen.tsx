@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';
 import { ResultBody } from '../../core/components/ResultStates';

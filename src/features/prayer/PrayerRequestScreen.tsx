@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { ConfirmationDialog } from '../../core/components/ConfirmationDialog';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { MainContent } from '../../core/components/MainContent';

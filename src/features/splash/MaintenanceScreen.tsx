@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { VelmLogo } from '../../core/components/VelmLogo';
 import { useController } from '../../core/useController';
 import { StartupCard } from './StartupCard';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { VelmLogo } from '../../core/components/VelmLogo';
 import { openSecureWeb } from '../../core/utils/launchers';
 import { useController } from '../../core/useController';
-import { APP_VERSION } from '../../config';
+import { APP_VERSION } from '../../core/config';
 import { StartupCard } from './StartupCard';
 
 /** Shown while the installed version is below the minimum the church requires. */

@@ -3,7 +3,7 @@
 // Staff data is asked for every time and kept only in this screen's state.
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useController } from '../../core/useController';

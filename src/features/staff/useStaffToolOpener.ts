@@ -2,7 +2,7 @@
 // work may change the dashboard's figures. An administration page in the browser changes
 // nothing the dashboard has drawn, so coming back from it leaves the dashboard as it was (its
 // place on the page included).
-import type { AppController } from '../../AppController';
+import type { AppController } from '../../app/AppController';
 import { useBusyAction } from '../../core/hooks/useBusyAction';
 import { useMounted } from '../../core/hooks/useMounted';
 import { openSecureWeb } from '../../core/utils/launchers';

@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { FormTextField } from '../../../core/components/FormTextField';
 import { VelmTooltip } from '../../../core/components/VelmTooltip';

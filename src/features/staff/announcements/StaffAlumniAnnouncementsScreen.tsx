@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';
 import { useMounted } from '../../../core/hooks/useMounted';

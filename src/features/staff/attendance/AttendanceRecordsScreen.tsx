@@ -1,7 +1,7 @@
 // The register of one attendance session: who was marked present, in the order received.
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { useAppTheme } from '../../../core/theme/AppTheme';

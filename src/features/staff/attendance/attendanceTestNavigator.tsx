@@ -1,7 +1,7 @@
 // Test helper: a signed-in staff member's attendance screen in a navigator that also holds
 // the real register screen and a stand-in scanner, over an in-memory server.
 import type { ReactElement } from 'react';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import type { Harness, RouteTable } from '../../../test/controllerFixture';
 import { showInStack, signedInStaff, standInScanner } from '../../../test/staffFixture';
 import { AttendanceRecordsScreen } from './AttendanceRecordsScreen';

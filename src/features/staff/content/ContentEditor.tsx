@@ -7,7 +7,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';

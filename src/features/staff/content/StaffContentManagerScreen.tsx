@@ -3,7 +3,7 @@
 // the Trash are offered as the role's permissions for the type say; editing is offered on every
 // record. What each request may do is the server's call, and a refusal is shown in its words.
 import { useEffect, useRef, useState } from 'react';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { ConfirmationDialog } from '../../../core/components/ConfirmationDialog';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { useBusyAction } from '../../../core/hooks/useBusyAction';

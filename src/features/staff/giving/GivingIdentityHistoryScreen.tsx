@@ -1,7 +1,7 @@
 // Every payment linked to one member or alumni ID, with the total of the successful ones.
 import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../../core/models/BootstrapData';

@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Card, Text, TextInput } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { DropdownField, type DropdownOption } from '../../../core/components/DropdownField';
 import { FormTextField } from '../../../core/components/FormTextField';

@@ -3,7 +3,7 @@
 // sent anonymously never show who sent them. Nothing here is stored on the phone.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { DropdownField } from '../../../core/components/DropdownField';
 import { useBlockScreenCapture } from '../../../core/hooks/useBlockScreenCapture';
 import { useServerResult } from '../../../core/hooks/useServerResult';

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { AppController } from '../../../AppController';
+import type { AppController } from '../../../app/AppController';
 import { DecorativeIcon, decorativeIconSource } from '../../../core/components/DecorativeIcon';
 import { MainContent } from '../../../core/components/MainContent';
 import { VelmTooltip } from '../../../core/components/VelmTooltip';
