@@ -18,6 +18,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // Jest 29 reads `testTimeout` only at the top level, so the app's own timeout is set here.
+      setupFilesAfterEnv: ['<rootDir>/jest/testTimeout.ts'],
       // The colour library exports only its index; the app imports its colour-space solver alone.
       moduleNameMapper: {
         '^@material/material-color-utilities/(hct/.*)$':
