@@ -3,9 +3,8 @@
 // text that is too faint for its background, and every other rule it knows.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { startScenario, type Scenario } from './harness';
-import { button, published, steadyShot, textbox } from './journeys';
+import { button, published, staffDashboardShown, steadyShot, submitStaffSignIn, textbox } from './journeys';
 
 let s: Scenario;
 
@@ -72,10 +71,8 @@ async function signInMember(): Promise<void> {
 /** From the guest Account tab: the director, who sees every staff tool. */
 async function signInStaff(): Promise<void> {
   await button(s.page, 'Continue as Staff').click();
-  await textbox(s.page, 'Username or email').fill('director');
-  await textbox(s.page, 'Password').fill(STAFF_PASSWORDS.director ?? '');
-  await button(s.page, 'Sign In Securely').click();
-  await s.page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
+  await submitStaffSignIn(s.page, 'director');
+  await staffDashboardShown(s.page);
 }
 
 async function openTab(tab: string, ready: (page: Page) => Promise<void>): Promise<void> {

@@ -7,7 +7,7 @@ import { API_BASE } from '../server/context';
 import { visibleTo } from '../server/routes/notifications';
 import { personKey } from '../server/state';
 import { startScenario, type Scenario } from './harness';
-import { button, fillIn, steadyShot, textbox, valuesOf } from './journeys';
+import { button, fillIn, steadyShot, submitStaffSignIn, textbox, valuesOf } from './journeys';
 
 let s: Scenario;
 
@@ -65,10 +65,7 @@ async function openStaffSignIn(): Promise<void> {
   await button(s.page, 'Continue as Staff').click();
 }
 
-async function signInStaff(login: string, password: string): Promise<void> {
-  await fillIn(s.page, { 'Username or email': login, Password: password });
-  await button(s.page, 'Sign In Securely').click();
-}
+const signInStaff = (login: string, password: string) => submitStaffSignIn(s.page, login, password);
 
 /** The bell's accessible name carries the unread count. */
 const bellName = (unread: number) => (unread > 0 ? `Notifications, ${unread} unread` : 'Notifications');

@@ -1,10 +1,17 @@
 // Journeys of the browser's own controls: every screen has its address and titles the
 // browser's tab, Back and Forward move between the screens, and a reload (or an address typed
 // or shared) opens the same screen, once the start-up rules have let the app show.
-import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { STAFF_TOOLS } from '../src/features/staff/staffTools';
 import { startScenario, type Scenario } from './harness';
-import { button, fillIn, published, textbox, type PublishedItem } from './journeys';
+import {
+  button,
+  fillIn,
+  published,
+  staffDashboardShown,
+  submitStaffSignIn,
+  textbox,
+  type PublishedItem,
+} from './journeys';
 
 let s: Scenario;
 
@@ -58,9 +65,8 @@ async function signInMember(): Promise<void> {
 
 async function signInStaff(login: string): Promise<void> {
   await openAt('/staff-sign-in');
-  await fillIn(s.page, { 'Username or email': login, Password: STAFF_PASSWORDS[login] ?? '' });
-  await button(s.page, 'Sign In Securely').click();
-  await heading('Staff tools').waitFor();
+  await submitStaffSignIn(s.page, login);
+  await staffDashboardShown(s.page);
 }
 
 /** What each tab shows a guest, to tell which one is selected. */

@@ -144,14 +144,26 @@ export async function refreshUntil(page: Page, shown: Locator, timeoutMs = 30_00
   }
 }
 
+/**
+ * Fills in and sends the staff sign-in form that is on screen: the demo account's own password
+ * unless another is given.
+ */
+export async function submitStaffSignIn(page: Page, login: string, password?: string): Promise<void> {
+  const typed = password ?? STAFF_PASSWORDS[login];
+  if (typed === undefined) throw new Error(`No demo password for ${login}.`);
+  await fillIn(page, { 'Username or email': login, Password: typed });
+  await button(page, 'Sign In Securely').click();
+}
+
+/** Waits for the staff dashboard of a signed-in staff member. */
+export const staffDashboardShown = (page: Page) =>
+  page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
+
 /** Opens the app and signs the staff account in from the Account tab; waits for its dashboard. */
 export async function signInStaff(s: Scenario, login: string): Promise<void> {
-  const password = STAFF_PASSWORDS[login];
-  if (!password) throw new Error(`No demo password for ${login}.`);
   await s.open();
   await s.page.getByRole('tab', { name: 'Account' }).click();
   await button(s.page, 'Continue as Staff').click();
-  await fillIn(s.page, { 'Username or email': login, Password: password });
-  await button(s.page, 'Sign In Securely').click();
-  await s.page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
+  await submitStaffSignIn(s.page, login);
+  await staffDashboardShown(s.page);
 }
