@@ -2,7 +2,15 @@
 // shape of a card, verified by the server, and for members marked present on request. One
 // request at a time; while a result is on screen the camera stays stopped and further
 // codes are ignored, so the same card in view twice cannot mark attendance twice.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState } from 'react-native';
 import type { ApiClient } from '../../../core/api/ApiClient';
 import { useMounted } from '../../../core/hooks/useMounted';
@@ -93,16 +101,14 @@ export function useCardScanner({ api, mode, session, notify }: CardScannerOption
     }
   };
 
-  const onDetect = (codes: readonly ScannedCode[]) => {
+  // The camera calls the latest handler without subscribing anew on every redraw.
+  const onDetect = useEffectEvent((codes: readonly ScannedCode[]) => {
     if (codes.length === 0) return;
     void verify(codes[0]?.rawValue ?? '', texts.notACard);
-  };
-  // The camera calls the latest handler without subscribing anew on every redraw.
-  const detect = useRef(onDetect);
-  detect.current = onDetect;
+  });
 
   useEffect(() => {
-    const unsubscribe = session.onDetect((codes) => detect.current(codes));
+    const unsubscribe = session.onDetect((codes) => onDetect(codes));
     void session.start();
     return () => {
       unsubscribe();
