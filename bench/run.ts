@@ -7,12 +7,14 @@ import { hostileText } from './hostileText';
 import { jsonReading } from './jsonReading';
 import { standInServer } from './server';
 import { startup } from './startup';
+import { typing } from './typing';
 import { webBundle } from './webBundle';
 
 const MODULES: Record<string, BenchModule> = {
   json: jsonReading,
   hostile: hostileText,
   alumni: alumniSearch,
+  typing,
   bundle: webBundle,
   server: standInServer,
   startup,

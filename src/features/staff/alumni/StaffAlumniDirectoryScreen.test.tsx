@@ -119,6 +119,19 @@ describe('searching as the user types', () => {
     expect(cards()).toHaveLength(2);
   });
 
+  it('keeps a card that still matches drawn as it was while the search narrows and widens', async () => {
+    // Two records under one number, as a register with a duplicate would send them.
+    await show(registerOf([AKOSUA, KOFI, { ...KOFI, full_name: 'Kofi Mensah Junior' }]));
+    const kofiCard = () => screen.getByLabelText(/^Kofi Mensah Junior,/);
+    const before = kofiCard();
+    await search('junior');
+    expect(cards().map((label) => label.split(',')[0])).toEqual(['Kofi Mensah Junior']);
+    expect(kofiCard()).toBe(before);
+    await search('');
+    expect(cards()).toHaveLength(3);
+    expect(kofiCard()).toBe(before);
+  });
+
   it('keeps what was typed through a reload and searches the new answer with it', async () => {
     const h = await show();
     await search('mensah');

@@ -1,7 +1,7 @@
 // The active alumni of the KVR register: fetched once per opening (and on refresh), searched on
 // the phone as the user types, each one's full record on demand. Staff who may scan cards get a
 // shortcut to the scanner in alumni mode. Nothing here is stored on the phone.
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 import type { AppController } from '../../../app/AppController';
@@ -59,6 +59,9 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
   const { result } = directory;
   const canScan = c.profile.hasCapability(SCAN_CAPABILITY);
 
+  const { refresh } = directory;
+  const pullToRefresh = useCallback(() => void refresh(), [refresh]);
+
   const openScanner = () => {
     open('StaffQrScanner', { mode: 'alumni' });
   };
@@ -99,7 +102,7 @@ export function StaffAlumniDirectoryScreen({ controller }: StaffAlumniDirectoryS
             onQueryChange={setQuery}
             onOpen={setShown}
             refreshing={directory.refreshing}
-            onRefresh={() => void directory.refresh()}
+            onRefresh={pullToRefresh}
           />
         )}
       </ResultBody>
@@ -116,21 +119,13 @@ interface DirectoryListProps {
   onRefresh: () => void;
 }
 
-function DirectoryList({
-  directory,
-  query,
-  onQueryChange,
-  onOpen,
-  refreshing,
-  onRefresh,
-}: DirectoryListProps) {
-  const theme = useAppTheme();
-  const matches = useMemo(() => searchAlumni(directory, query), [directory, query]);
-  const renderItem = useCallback<ListRenderItem<Alumnus>>(
-    ({ item }) => <AlumnusCard alumnus={item} onOpen={onOpen} />,
-    [onOpen],
-  );
-  const empty = directory.alumni.length === 0 ? NO_ALUMNI_TEXT : noMatchText(query);
+/**
+ * The field draws each keystroke at once; the matches follow a step behind (a deferred value,
+ * drawn in the background and dropped when the next key comes first), so that a keystroke
+ * never waits for the list to be drawn again.
+ */
+function DirectoryList({ query, onQueryChange, ...results }: DirectoryListProps) {
+  const shownQuery = useDeferredValue(query);
   return (
     <View style={styles.page}>
       <View style={styles.head}>
@@ -152,17 +147,47 @@ function DirectoryList({
             ) : undefined
           }
         />
-        <Text
-          variant="bodyMedium"
-          accessibilityLiveRegion="polite"
-          style={[styles.count, { color: theme.velm.displayText }]}
-        >
-          {countLine(matches.length, directory.total)}
-        </Text>
       </View>
+      <DirectoryMatches {...results} query={shownQuery} />
+    </View>
+  );
+}
+
+type DirectoryMatchesProps = Omit<DirectoryListProps, 'onQueryChange'>;
+
+/** The count and the list of matches: drawn again only when the shown query or the answer changes. */
+const DirectoryMatches = memo(function DirectoryMatches({
+  directory,
+  query,
+  onOpen,
+  refreshing,
+  onRefresh,
+}: DirectoryMatchesProps) {
+  const theme = useAppTheme();
+  const matches = useMemo(() => searchAlumni(directory, query), [directory, query]);
+  // A card keeps its key (its place in the register) as the search narrows the list around it,
+  // so that it stays drawn instead of being made again under the key of another place.
+  const keyExtractor = useMemo(() => {
+    const places = new Map(directory.alumni.map((alumnus, place) => [alumnus, String(place)]));
+    return (alumnus: Alumnus) => places.get(alumnus) ?? alumnus.alumniNumber;
+  }, [directory]);
+  const renderItem = useCallback<ListRenderItem<Alumnus>>(
+    ({ item }) => <AlumnusCard alumnus={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const empty = directory.alumni.length === 0 ? NO_ALUMNI_TEXT : noMatchText(query);
+  return (
+    <>
+      <Text
+        variant="bodyMedium"
+        accessibilityLiveRegion="polite"
+        style={[styles.count, { color: theme.velm.displayText }]}
+      >
+        {countLine(matches.length, directory.total)}
+      </Text>
       <StaffList
         data={matches}
-        keyExtractor={(alumnus, index) => `${index}-${alumnus.alumniNumber}`}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         gap={8}
         emptyText={empty}
@@ -172,13 +197,13 @@ function DirectoryList({
         refreshing={refreshing}
         onRefresh={onRefresh}
       />
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { ...READABLE_WIDTH, padding: SIDE, paddingBottom: 0 },
-  count: { fontWeight: '800', paddingHorizontal: 2, paddingTop: 12 },
+  count: { ...READABLE_WIDTH, fontWeight: '800', paddingHorizontal: SIDE + 2, paddingTop: 12 },
   list: { ...READABLE_WIDTH, paddingHorizontal: SIDE, paddingTop: 16, paddingBottom: 24 },
 });
