@@ -32,14 +32,6 @@ const ALREADY_MARKED = 'This member was already marked for the open session.';
 /** The most outcomes kept for the screen; older ones are only of history. */
 const OUTCOMES_KEPT = 50;
 
-/**
- * No answer came, so nothing is known: the network failed, or the time limit passed (the
- * server may have acted, and asking again is safe: a second mark is reported as a duplicate).
- */
-export function unreachable(failure: unknown): boolean {
-  return failure instanceof ApiException && (failure.connectionFailed || failure.timedOut);
-}
-
 /** The server refused the card itself (as opposed to the session, its own trouble or a limit). */
 function refusal(failure: unknown): failure is ApiException {
   if (!(failure instanceof ApiException) || failure.statusCode === undefined) return false;

@@ -18,11 +18,13 @@ import { VelmSize } from '../../../core/theme/tokens';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
 import type { StaffScannerMode } from '../staffRoutes';
 import { CameraPane } from './CameraPane';
+import { waitingCardsOf } from './checkInQueue';
 import { CardLinkForm } from './CardLinkForm';
 import { ScannerError } from './ScannerError';
 import { PLEASE_WAIT, SCANNER_MODES, STATUS_NEXT, STATUS_START } from './scannerModes';
 import { useCameraState, useCardScanner } from './useCardScanner';
 import { VerificationPanel } from './VerificationPanel';
+import { WaitingCardsPanel } from './WaitingCardsPanel';
 
 const TORCH_ICON = decorativeIconSource('flashlight');
 const SWITCH_ICON = decorativeIconSource('camera-flip');
@@ -45,9 +47,17 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
   const notice = useNotice();
   const [session] = useState(() => camera.createSession());
   const cameraState = useCameraState(session);
-  const scanner = useCardScanner({ api: controller.api, mode, session, notify: notice.show });
-  // Each new card starts with an empty link field.
+  const [waiting] = useState(() => waitingCardsOf(controller));
+  // Each new card starts with an empty link field, and so does a card kept for later.
   const [round, setRound] = useState(0);
+  const scanner = useCardScanner({
+    api: controller.api,
+    mode,
+    session,
+    notify: notice.show,
+    waiting,
+    onSaved: () => setRound((value) => value + 1),
+  });
   const scanNext = () => {
     scanner.scanNext();
     setRound((value) => value + 1);
@@ -116,6 +126,12 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
           ) : (
             <ReadyPanel />
           )}
+          <ScrollView
+            style={styles.queue}
+            contentContainerStyle={[styles.queueContent, { paddingHorizontal: side }]}
+          >
+            <WaitingCardsPanel controller={controller} />
+          </ScrollView>
         </View>
       </MainContent>
       {notice.element}
@@ -140,6 +156,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   half: { flex: 1 },
   result: { padding: 16 },
+  queue: { flexGrow: 0, maxHeight: '60%' },
+  queueContent: { paddingBottom: 12 },
   ready: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   readyTitle: { fontSize: 20, fontWeight: '900' },
   readyText: { textAlign: 'center', maxWidth: 440 },
