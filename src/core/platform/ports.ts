@@ -78,6 +78,47 @@ export interface UrlLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** A page to pass on: its title and its web address. */
+export interface SharedPage {
+  title: string;
+  url: string;
+}
+
+/**
+ * How passing a page on went: handed to a share sheet, the sheet closed without sharing, the
+ * link copied instead (where there is no share sheet), or nothing worked.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+/** The phone's share sheet, or the browser's; a browser without one copies the link. */
+export interface PageSharer {
+  share(page: SharedPage): Promise<ShareOutcome>;
+}
+
+/** One event for the person's own calendar. The times are moments; the campus's zone names them. */
+export interface CalendarEvent {
+  /** The same for every copy of the event, so that adding it twice keeps one entry. */
+  uid: string;
+  title: string;
+  start: Date;
+  end: Date;
+  /** "" when the event names no venue. */
+  location: string;
+  /** The event's web page; "" when it has none. */
+  url: string;
+}
+
+/**
+ * How adding went: the system's new-event sheet opened, a calendar file was downloaded (a
+ * browser), the person refused the calendar, or nothing worked.
+ */
+export type CalendarOutcome = 'opened' | 'downloaded' | 'denied' | 'failed';
+
+/** The phone's new-event sheet, or a calendar file a browser downloads. */
+export interface EventCalendar {
+  add(event: CalendarEvent): Promise<CalendarOutcome>;
+}
+
 export interface LinkListener {
   initialUrl(): Promise<string | null>;
   /** Calls the listener with every later link; gives the unsubscribe function. */
