@@ -1,7 +1,9 @@
 // Build-time settings.
+import { BUILD_VERSION } from './buildVersion';
 
-export const APP_VERSION = '0.13.0';
-export const BUILD_NUMBER = 22;
+/** This build's version and store build number, from the app config (app.json). */
+export const APP_VERSION = BUILD_VERSION.version;
+export const BUILD_NUMBER = BUILD_VERSION.buildNumber;
 
 /** The organisation's production website. */
 export const PRODUCTION_SITE_URL = 'https://velmzorlan.org';
