@@ -1,5 +1,24 @@
+import type { Page } from 'playwright-core';
 import { startScenario, type Scenario } from './harness';
-import { button } from './journeys';
+import { button, signInStaff } from './journeys';
+
+const API = '/wp-json/velm-mobile/v1';
+const FEED = ['/content/announcements', '/content/events', '/content/daily-inspiration'];
+
+/** The page's requests to the API so far: path, who asked (the page's "link" or the app's "fetch"), when. */
+const apiRequests = (page: Page) =>
+  page.evaluate(
+    (api) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(api))
+        .map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          const path = new URL(timing.name).pathname.replace(api, '');
+          return { path, by: timing.initiatorType, start: timing.startTime, end: timing.responseEnd };
+        }),
+    API,
+  );
 
 let s: Scenario;
 
@@ -12,28 +31,38 @@ afterEach(async () => {
 });
 
 describe('start-up', () => {
-  it('asks for the bootstrap once, from the page while its scripts load, and for the feed after it', async () => {
+  it("asks for the bootstrap and Home's feed once each, all from the page while its scripts load", async () => {
+    const sent: string[] = [];
+    s.page.on('request', (request) => {
+      if (request.url().includes(API)) sent.push(new URL(request.url()).pathname.replace(API, ''));
+    });
     await s.open();
     await s.page.getByText('Latest announcements').first().waitFor();
-    const requests = await s.page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/wp-json/velm-mobile/v1/'))
-        .map((entry) => {
-          const timing = entry as PerformanceResourceTiming;
-          const path = new URL(timing.name).pathname.replace('/wp-json/velm-mobile/v1', '');
-          return { path, by: timing.initiatorType, start: timing.startTime, end: timing.responseEnd };
-        }),
+    const requests = await apiRequests(s.page);
+    // The app's own four requests took the page's answers: nothing was asked twice.
+    expect(requests.filter((request) => request.by === 'link').map((request) => request.path)).toEqual(
+      expect.arrayContaining(['/bootstrap', ...FEED]),
     );
-    const bootstraps = requests.filter((request) => request.path === '/bootstrap');
-    expect(bootstraps.map((request) => request.by)).toEqual(['link']);
-    const feed = requests.filter((request) => request.path.startsWith('/content/'));
-    expect(feed.map((request) => request.path).sort()).toEqual([
-      '/content/announcements',
-      '/content/daily-inspiration',
-      '/content/events',
-    ]);
-    for (const request of feed) expect(request.start).toBeGreaterThanOrEqual(bootstraps[0]!.end);
+    for (const path of ['/bootstrap', ...FEED]) expect(sent.filter((one) => one === path)).toEqual([path]);
+  });
+
+  it('a signed-in start preloads no feed: its feed requests carry the token and come after the bootstrap', async () => {
+    await signInStaff(s, 'director');
+    const withToken: string[] = [];
+    s.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(API, '');
+      if (FEED.includes(path) && request.headers().authorization?.startsWith('Bearer ')) withToken.push(path);
+    });
+    await s.page.goto(s.server.url);
+    await s.page.getByText('Latest announcements').first().waitFor();
+    const requests = await apiRequests(s.page);
+    const bootstrap = requests.find((request) => request.path === '/bootstrap');
+    const feed = requests.filter((request) => FEED.includes(request.path));
+    expect(feed.map((request) => [request.path, request.by]).sort()).toEqual(
+      FEED.map((path) => [path, 'fetch']).sort(),
+    );
+    expect(withToken.sort()).toEqual([...FEED].sort());
+    for (const request of feed) expect(request.start).toBeGreaterThanOrEqual(bootstrap!.end);
   });
 
   it("a start on another tab's address asks for Home's feed only once Home is opened", async () => {
@@ -67,6 +96,8 @@ describe('start-up', () => {
     await s.open();
     await s.page.getByText('Mobile app maintenance').waitFor();
     await s.page.getByText('The app is being updated. Back at 6 pm.').waitFor();
+    // The page preloaded Home's feed, but nothing of Home is drawn under maintenance.
+    expect(await s.page.getByText('Latest announcements').count()).toBe(0);
     await s.shot('maintenance');
     s.server.switches.setMaintenance(false);
     await s.page.getByRole('button', { name: 'Check Again' }).click();

@@ -13,7 +13,8 @@ export interface TextStorage {
   removeItem(key: string): void;
 }
 
-const PREFIX = 'velm_secure_';
+/** Before each value's name in localStorage. */
+export const PREFIX = 'velm_secure_';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';

@@ -5,7 +5,8 @@ export interface StoredSession {
   subject: string;
 }
 
-const TOKEN_KEY = 'velm_mobile_token';
+/** The session's token; the web page looks whether one is stored (never at it) before it preloads. */
+export const TOKEN_KEY = 'velm_mobile_token';
 const SUBJECT_KEY = 'velm_mobile_subject';
 const EXPIRY_KEY = 'velm_mobile_expiry';
 

@@ -8,22 +8,27 @@ export interface HomeFeed {
   dailyInspiration: ContentItem[];
 }
 
+/** The feed's three loads, in feed order (the web page preloads the same requests). */
+export const HOME_FEED_LOADS = [
+  { type: 'announcements', pageSize: 3 },
+  { type: 'events', pageSize: 3 },
+  { type: 'daily-inspiration', pageSize: 1 },
+] as const;
+
 /**
  * Starts the three loads at once and waits for every one of them, so the feed never shows
  * half an answer; when any failed, the first failure in feed order is the feed's failure.
  */
 export async function loadHomeFeed(controller: AppController): Promise<HomeFeed> {
-  const outcomes = await Promise.allSettled([
-    controller.publicContent('announcements', 3),
-    controller.publicContent('events', 3),
-    controller.publicContent('daily-inspiration', 1),
-  ]);
+  const outcomes = await Promise.allSettled(
+    HOME_FEED_LOADS.map(({ type, pageSize }) => controller.publicContent(type, pageSize)),
+  );
   const [announcements, events, dailyInspiration] = outcomes;
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') throw outcome.reason;
   }
-  const value = (outcome: PromiseSettledResult<ContentItem[]>) =>
-    outcome.status === 'fulfilled' ? outcome.value : [];
+  const value = (outcome: PromiseSettledResult<ContentItem[]> | undefined) =>
+    outcome?.status === 'fulfilled' ? outcome.value : [];
   return {
     announcements: value(announcements),
     events: value(events),
