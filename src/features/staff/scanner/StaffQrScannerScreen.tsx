@@ -10,6 +10,7 @@ import { MainContent } from '../../../core/components/MainContent';
 import { VelmTooltip } from '../../../core/components/VelmTooltip';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useNotice } from '../../../core/hooks/useNotice';
+import { useController } from '../../../core/useController';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { deviceCamera } from '../../../core/platform/camera';
 import type { CameraScanner } from '../../../core/platform/cameraPort';
@@ -18,7 +19,7 @@ import { VelmSize } from '../../../core/theme/tokens';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
 import type { StaffScannerMode } from '../staffRoutes';
 import { CameraPane } from './CameraPane';
-import { waitingCardsOf } from './checkInQueue';
+import { isSavedText, waitingCardsOf } from './checkInQueue';
 import { CardLinkForm } from './CardLinkForm';
 import { ScannerError } from './ScannerError';
 import { PLEASE_WAIT, SCANNER_MODES, STATUS_NEXT, STATUS_START } from './scannerModes';
@@ -62,7 +63,9 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
     scanner.scanNext();
     setRound((value) => value + 1);
   };
-  const status = scanner.busy ? PLEASE_WAIT : scanner.status;
+  const waitingNow = useController(controller).checkInsWaiting;
+  const scannerStatus = isSavedText(scanner.status) && waitingNow === 0 ? STATUS_NEXT : scanner.status;
+  const status = scanner.busy ? PLEASE_WAIT : scannerStatus;
   // Without a camera its prompts mean nothing; the link field speaks for itself.
   const formStatus = status === STATUS_START || status === STATUS_NEXT ? '' : status;
   const barColor = theme.velm.styles.appBar.color;

@@ -4,7 +4,10 @@ import type { AppController, CheckInOutcome } from '../../../app/AppController';
 import type { CheckInVerdict } from '../../../app/controller/checkInQueue';
 import type { WaitingCard } from '../../../core/storage/CheckInStore';
 
-export const savedText = (waiting: number) => `Saved — will check when back online (${waiting} waiting)`;
+const SAVED = 'Saved — will check when back online';
+export const savedText = (waiting: number) => `${SAVED} (${waiting} waiting)`;
+/** A status line that counts waiting cards, which is out of date once none wait. */
+export const isSavedText = (status: string) => status.startsWith(SAVED);
 
 export const waitingText = (waiting: number) =>
   waiting === 1 ? '1 card waiting for the connection' : `${waiting} cards waiting for the connection`;

@@ -60,6 +60,8 @@ describe('the door without a connection', () => {
     expect(screen.getAllByLabelText('Status: Marked')).toHaveLength(2);
     expect(screen.getByLabelText('Status: Refused')).toBeOnTheScreen();
     expect(screen.getByText(FORGED)).toBeOnTheScreen();
+    // The status no longer counts cards that are gone.
+    expect(screen.queryByText(savedText(3))).toBeNull();
   });
 
   it('keeps a typed card link and empties the field for the next one', async () => {
