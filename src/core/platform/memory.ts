@@ -1,19 +1,25 @@
 // In-memory adapters for tests: each keeps its state in plain fields so a test can
 // read it, and most can be told to fail.
 import {
+  CalendarEvent,
+  CalendarOutcome,
   Clock,
   DeviceFacts,
   EncryptedStore,
+  EventCalendar,
   HttpClient,
   HttpConnectionError,
   HttpRequest,
   HttpResponse,
   LinkListener,
+  PageSharer,
   PlatformServices,
   PreferenceStore,
   PushClickListener,
   PushClient,
   SecureRandom,
+  SharedPage,
+  ShareOutcome,
   UrlLauncher,
 } from './ports';
 import type { ScreenCaptureSwitch } from './screenCapturePort';
@@ -194,6 +200,28 @@ export class MemoryUrlLauncher implements UrlLauncher {
     if (!this.externalWorks) return false;
     this.opened.push({ url, mode: 'external' });
     return true;
+  }
+}
+
+/** A share sheet that answers as told and keeps every page it was given. */
+export class MemoryPageSharer implements PageSharer {
+  readonly shared: SharedPage[] = [];
+  outcome: ShareOutcome = 'shared';
+
+  async share(page: SharedPage) {
+    this.shared.push(page);
+    return this.outcome;
+  }
+}
+
+/** A calendar that answers as told and keeps every event it was given. */
+export class MemoryEventCalendar implements EventCalendar {
+  readonly added: CalendarEvent[] = [];
+  outcome: CalendarOutcome = 'opened';
+
+  async add(event: CalendarEvent) {
+    this.added.push(event);
+    return this.outcome;
   }
 }
 
