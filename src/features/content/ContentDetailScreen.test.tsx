@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BootstrapData } from '../../core/models/BootstrapData';
+import { MemoryEventCalendar, MemoryPageSharer } from '../../core/platform/memory';
+import type { CalendarOutcome, ShareOutcome } from '../../core/platform/ports';
 import { useController } from '../../core/useController';
 import { setUrlLauncher } from '../../core/utils/launchers';
 import { bootstrapJson, harness, healthyRoutes, settle } from '../../test/controllerFixture';
+import { arrangement } from '../../test/layout';
 import { openedText, renderScreen } from '../../test/renderScreen';
-import { ok } from '../../test/routes';
+import { deferred, ok } from '../../test/routes';
 import * as contentBody from './contentBody';
 import { ContentDetailScreen } from './ContentDetailScreen';
 
@@ -191,4 +194,120 @@ describe('content detail', () => {
     expect(screen.getByText('Event not found.')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
+});
+
+describe('sharing an item and adding an event to a calendar', () => {
+  async function show(type: string, item: object, options: { fontScale?: number; width?: number } = {}) {
+    const sharer = new MemoryPageSharer();
+    const calendar = new MemoryEventCalendar();
+    const id = (item as { id: number }).id;
+    const h = harness({ ...healthyRoutes(), [`GET /content/${type}/${id}`]: ok(item) });
+    await h.controller.initialize();
+    renderScreen(
+      <ContentDetailScreen
+        controller={h.controller}
+        bootstrap={withRsvp(true)}
+        type={type}
+        id={id}
+        sharer={sharer}
+        calendar={calendar}
+      />,
+      options,
+    );
+    await act(settle);
+    return { sharer, calendar };
+  }
+  const button = (name: string) => screen.queryByRole('button', { name });
+
+  it('shares the page and adds the event, prefilled, under an identity of the event and the site', async () => {
+    const { sharer, calendar } = await show('events', EVENT);
+    fireEvent.press(button('Share')!);
+    await act(settle);
+    fireEvent.press(button('Add to calendar')!);
+    await act(settle);
+    expect(sharer.shared).toEqual([{ title: 'Freshers Praise Night', url: EVENT.url }]);
+    expect(calendar.added).toEqual([
+      {
+        uid: 'velm-event-7@velm.test',
+        title: 'Freshers Praise Night',
+        start: new Date('2025-03-05T18:00:00Z'),
+        end: new Date('2025-03-05T20:00:00Z'),
+        location: 'Great Hall',
+        url: EVENT.url,
+      },
+    ]);
+  });
+
+  it.each`
+    case                                    | type               | fields                                           | share    | add
+    ${'an event whose start is to come'}    | ${'events'}        | ${{ meta: { velm_start: 'TBA' } }}               | ${true}  | ${false}
+    ${'an event whose start is no date'}    | ${'events'}        | ${{ meta: { velm_start: '31 Feb 2026 08:00' } }} | ${true}  | ${false}
+    ${'an event without a page'}            | ${'events'}        | ${{ url: '' }}                                   | ${false} | ${true}
+    ${'an event whose page is no web page'} | ${'events'}        | ${{ url: 'javascript:alert(1)' }}                | ${false} | ${true}
+    ${'an announcement with a start'}       | ${'announcements'} | ${{}}                                            | ${true}  | ${false}
+  `('offers for $case: Share $share, Add to calendar $add', async ({ type, fields, share, add }) => {
+    await show(type, { ...EVENT, ...fields });
+    expect(button('Share') !== null).toBe(share);
+    expect(button('Add to calendar') !== null).toBe(add);
+    // The item itself is shown as ever, start text included.
+    expect(screen.getByRole('header', { name: 'Freshers Praise Night' })).toBeOnTheScreen();
+  });
+
+  it.each`
+    outcome        | notice
+    ${'copied'}    | ${'Link copied.'}
+    ${'failed'}    | ${`Couldn't share or copy the link: ${EVENT.url}`}
+    ${'shared'}    | ${undefined}
+    ${'dismissed'} | ${undefined}
+  `('after sharing ($outcome) tells $notice', async ({ outcome, notice }) => {
+    const { sharer } = await show('events', EVENT);
+    sharer.outcome = outcome as ShareOutcome;
+    fireEvent.press(button('Share')!);
+    await act(settle);
+    if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  it.each`
+    outcome         | notice
+    ${'downloaded'} | ${'Calendar file downloaded. Open it to add the event.'}
+    ${'denied'}     | ${'Allow calendar access in Settings to add this event.'}
+    ${'failed'}     | ${"Couldn't add the event to a calendar."}
+    ${'opened'}     | ${undefined}
+  `('after adding ($outcome) tells $notice', async ({ outcome, notice }) => {
+    const { calendar } = await show('events', EVENT);
+    calendar.outcome = outcome as CalendarOutcome;
+    fireEvent.press(button('Add to calendar')!);
+    await act(settle);
+    if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
+    else expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  it('opens one sheet at a time: while one is open both buttons wait', async () => {
+    const { sharer, calendar } = await show('events', EVENT);
+    const open = deferred<ShareOutcome>();
+    sharer.share = jest.fn(() => open.promise);
+    fireEvent.press(button('Share')!);
+    fireEvent.press(button('Share')!);
+    fireEvent.press(button('Add to calendar')!);
+    await act(settle);
+    expect(sharer.share).toHaveBeenCalledTimes(1);
+    expect(calendar.added).toEqual([]);
+    expect(button('Add to calendar')).toBeDisabled();
+    await act(async () => open.resolve('dismissed'));
+    expect(button('Add to calendar')).toBeEnabled();
+  });
+
+  it.each`
+    fontScale | placed
+    ${1}      | ${'side by side'}
+    ${2}      | ${'stacked'}
+  `(
+    'puts the two buttons $placed at text size $fontScale, their labels whole',
+    async ({ fontScale, placed }) => {
+      await show('events', EVENT, { fontScale, width: 320 });
+      expect(arrangement(screen.getByText('Share'), screen.getByText('Add to calendar'))).toBe(placed);
+      if (fontScale > 1) expect(screen.getByText('Add to calendar')).not.toHaveProp('numberOfLines', 1);
+    },
+  );
 });

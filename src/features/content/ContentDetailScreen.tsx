@@ -6,9 +6,12 @@ import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { useNotice } from '../../core/hooks/useNotice';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import type { ContentItem } from '../../core/models/ContentItem';
+import type { EventCalendar, PageSharer } from '../../core/platform/ports';
+import { deviceEventCalendar, devicePageSharer } from '../../core/platform/sharing';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { formatDate } from '../../core/utils/formatting';
@@ -16,6 +19,8 @@ import { openSecureWeb } from '../../core/utils/launchers';
 import { useOpen } from '../../navigation/open';
 import { bodyParagraphs, metaRows, registrationOffered, sermonVideoUrl } from './contentBody';
 import { ContentImage } from './ContentImage';
+import { ShareActions } from './ShareActions';
+import { calendarEventOf, sharedPageOf } from './shareTargets';
 
 const IMAGE_RADIUS = 22;
 const IMAGE_ASPECT_RATIO = 16 / 9;
@@ -30,11 +35,24 @@ export interface ContentDetailScreenProps {
   id: number;
   /** The title the opener knew; the top bar stays untitled, the page shows the server's. */
   title?: string;
+  /** The share sheet; the phone's or the browser's unless a test gives one. */
+  sharer?: PageSharer;
+  /** The new-event sheet, or a browser's calendar file. */
+  calendar?: EventCalendar;
 }
 
 /** One published item with the extras of its type: event registration, sermon video, web page. */
-export function ContentDetailScreen({ controller, bootstrap, type, id }: ContentDetailScreenProps) {
+export function ContentDetailScreen({
+  controller,
+  bootstrap,
+  type,
+  id,
+  sharer = devicePageSharer,
+  calendar = deviceEventCalendar,
+}: ContentDetailScreenProps) {
   const theme = useAppTheme();
+  const notice = useNotice();
+  const siteBaseUrl = controller.api.siteBaseUrl;
   // Asked once when the screen opens; redraws show the same answer.
   const { result } = useServerResult(() => controller.publicContentDetail(type, id), {
     key: `${type}/${id}`,
@@ -42,7 +60,15 @@ export function ContentDetailScreen({ controller, bootstrap, type, id }: Content
 
   const body = (
     <ResultBody result={result} textSize="large">
-      {(item) => <ContentDetail item={item} type={type} id={id} bootstrap={bootstrap} />}
+      {(item) => (
+        <ContentDetail
+          item={item}
+          type={type}
+          id={id}
+          bootstrap={bootstrap}
+          actions={{ siteBaseUrl, sharer, calendar, notify: notice.show }}
+        />
+      )}
     </ResultBody>
   );
 
@@ -50,6 +76,7 @@ export function ContentDetailScreen({ controller, bootstrap, type, id }: Content
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="" />
       <MainContent>{body}</MainContent>
+      {notice.element}
     </View>
   );
 }
@@ -59,9 +86,15 @@ interface ContentDetailProps {
   type: string;
   id: number;
   bootstrap: BootstrapData | undefined;
+  actions: {
+    siteBaseUrl: string;
+    sharer: PageSharer;
+    calendar: EventCalendar;
+    notify: (message: string) => void;
+  };
 }
 
-function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
+function ContentDetail({ item, type, id, bootstrap, actions }: ContentDetailProps) {
   const theme = useAppTheme();
   const design = useVelmDesign();
   const open = useOpen();
@@ -71,13 +104,15 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
     if (item.title.trim() !== '') navigation.setParams({ title: item.title });
   }, [navigation, item.title]);
   // Worked out once per answer, not at every redraw: a page may be long, a value odd.
-  const { paragraphs, rows, videoUrl } = useMemo(
+  const { paragraphs, rows, videoUrl, page, event } = useMemo(
     () => ({
       paragraphs: bodyParagraphs(item),
       rows: metaRows(type, item),
       videoUrl: sermonVideoUrl(type, item),
+      page: sharedPageOf(item),
+      event: calendarEventOf(type, id, item, actions.siteBaseUrl),
     }),
-    [item, type],
+    [item, type, id, actions.siteBaseUrl],
   );
   const pageUrl = item.url.trim();
   return (
@@ -145,6 +180,13 @@ function ContentDetail({ item, type, id, bootstrap }: ContentDetailProps) {
           Open on Website
         </Button>
       ) : null}
+      <ShareActions
+        page={page}
+        event={event}
+        sharer={actions.sharer}
+        calendar={actions.calendar}
+        notify={actions.notify}
+      />
     </ScrollView>
   );
 }
