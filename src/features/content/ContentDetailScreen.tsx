@@ -41,7 +41,7 @@ export interface ContentDetailScreenProps {
   calendar?: EventCalendar;
 }
 
-/** One published item with the extras of its type: event registration, sermon video, web page. */
+/** One published item with the extras of its type: event registration, sermon video, web page, share, calendar. */
 export function ContentDetailScreen({
   controller,
   bootstrap,
