@@ -24,6 +24,8 @@ module.exports = {
       moduleNameMapper: {
         '^@material/material-color-utilities/(hct/.*)$':
           '<rootDir>/node_modules/@material/material-color-utilities/$1',
+        // A WebAssembly file is an address in the web build; tests get a fixed one.
+        '\\.wasm$': '<rootDir>/jest/wasmAddress.js',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-paper|@material/material-color-utilities))',

@@ -34,6 +34,10 @@ const scaledReplacement = (filePath, originModulePath) => {
   return entry && entry[1] !== originModulePath ? entry[1] : undefined;
 };
 
+// The browser's QR decoder (for browsers without their own barcode reader) is a WebAssembly
+// file, served from the build's own assets rather than fetched from another site.
+config.resolver.assetExts.push('wasm');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(COLOUR_SOLVER))
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };

@@ -19,6 +19,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 export interface Scenario {
@@ -41,6 +42,10 @@ export interface ScenarioOptions {
   visitedInBrowser?: boolean;
   /** Another web build to serve (one that a test changes as a new release would). */
   distDir?: string;
+  /** Chromium switches for this journey only (a fake camera, say). */
+  chromiumArgs?: readonly string[];
+  /** Permissions the page has from the start, such as 'camera'. */
+  permissions?: string[];
 }
 
 /**
@@ -52,9 +57,10 @@ export async function startScenario(options: ScenarioOptions = {}): Promise<Scen
   const dist = options.distDir ?? DIST;
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run `npm run build:web` first.');
   const server = await startServer({ port: 0, controlPort: null, distDir: dist, log: () => undefined });
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    permissions: options.permissions,
     serviceWorkers: options.visitedInBrowser ? 'allow' : 'block',
   });
   const page = await context.newPage();

@@ -43,7 +43,9 @@ export function webAppPolicy(html: string, origins: readonly string[] = []): str
   const withOthers = (sources: string) => (others ? `${sources} ${others}` : sources);
   return [
     "default-src 'self'",
-    `script-src ${["'self'", ...inlineScriptHashes(html)].join(' ')}`,
+    // The card scanner's QR decoder (where a browser has no reader of its own) is WebAssembly;
+    // this lets the page compile it and nothing else: JavaScript eval stays refused.
+    `script-src ${["'self'", "'wasm-unsafe-eval'", ...inlineScriptHashes(html)].join(' ')}`,
     // react-native-web writes its styles into the page at run time.
     "style-src 'self' 'unsafe-inline'",
     // Featured images, portraits, the logo and card QR codes come from the site's picture routes.

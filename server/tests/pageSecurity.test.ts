@@ -63,7 +63,12 @@ describe("the web app's page", () => {
     'runs at %s only its own scripts and its two inline ones, by hash',
     async (path) => {
       const policy = await policyOf(`${h.server.url}${path}`);
-      expect(policy['script-src']).toEqual(["'self'", hashOf(SPLASH), hashOf(REGISTRATION)]);
+      expect(policy['script-src']).toEqual([
+        "'self'",
+        "'wasm-unsafe-eval'",
+        hashOf(SPLASH),
+        hashOf(REGISTRATION),
+      ]);
       expect(policy['default-src']).toEqual(["'self'"]);
       expect(policy['object-src']).toEqual(["'none'"]);
       expect(policy['frame-ancestors']).toEqual(["'none'"]);

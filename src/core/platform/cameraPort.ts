@@ -1,6 +1,6 @@
 // The camera's QR scanner: a session that a screen owns while it is shown, and the view that
-// draws the session's picture. Phones get expo-camera (camera.native.tsx), the web build has
-// no camera scanning (camera.ts), tests use the in-memory one (memoryCamera.ts).
+// draws the session's picture. Phones get expo-camera (camera.native.tsx), browsers its web
+// camera (camera.tsx, browserCamera.ts), tests use the in-memory one (memoryCamera.ts).
 import type { ComponentType } from 'react';
 
 /** One code found in a frame; its raw text may be absent. */
@@ -9,10 +9,11 @@ export interface ScannedCode {
 }
 
 /**
- * Why the camera cannot run: the person refused the camera permission, the camera failed to
- * start (another app holds it, no camera), or this build has no camera scanning at all.
+ * Why the camera cannot run: the person refused the camera permission, the device has no
+ * camera, the camera failed to start (another app holds it), or this browser cannot scan
+ * with the camera at all.
  */
-export type CameraErrorCode = 'permission_denied' | 'unavailable' | 'unsupported';
+export type CameraErrorCode = 'permission_denied' | 'no_camera' | 'unavailable' | 'unsupported';
 
 export type CameraFacing = 'back' | 'front';
 
@@ -24,6 +25,10 @@ export interface CameraState {
   error: CameraErrorCode | null;
   torchOn: boolean;
   facing: CameraFacing;
+  /** The camera has a torch the app can switch (browsers tell; phones are assumed to). */
+  hasTorch: boolean;
+  /** There is another camera to switch to (browsers tell; phones are assumed to). */
+  canSwitch: boolean;
 }
 
 export type DetectionListener = (codes: readonly ScannedCode[]) => void;
@@ -60,6 +65,8 @@ export const INITIAL_CAMERA_STATE: CameraState = {
   error: null,
   torchOn: false,
   facing: 'back',
+  hasTorch: true,
+  canSwitch: true,
 };
 
 /** The state, listeners and disposal that every session shares; adapters add the camera. */

@@ -1,18 +1,17 @@
 // What takes the camera's place when it cannot run: why, and (as children) another way in.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../../core/components/DecorativeIcon';
 import type { CameraErrorCode } from '../../../core/platform/cameraPort';
+import { BROWSER_CAMERA_ERROR_TEXTS, CAMERA_ERROR_TEXTS, CAMERA_UNAVAILABLE } from './cameraErrorTexts';
 import { useAppTheme } from '../../../core/theme/AppTheme';
 
-export const CAMERA_UNAVAILABLE = 'Camera unavailable';
+export { BROWSER_CAMERA_ERROR_TEXTS, CAMERA_ERROR_TEXTS, CAMERA_UNAVAILABLE } from './cameraErrorTexts';
 
-export const CAMERA_ERROR_TEXTS: Record<CameraErrorCode, string> = {
-  permission_denied: 'Allow camera access for the VELM app in your phone settings, then return here.',
-  unavailable: 'The phone could not start the camera. Close other camera apps and try again.',
-  unsupported: 'This browser does not scan cards with the camera. Type or paste the card link instead.',
-};
+export function cameraErrorText(error: CameraErrorCode): string {
+  return (Platform.OS === 'web' ? BROWSER_CAMERA_ERROR_TEXTS : CAMERA_ERROR_TEXTS)[error];
+}
 
 export function ScannerError({ error, children }: { error: CameraErrorCode; children?: ReactNode }) {
   const theme = useAppTheme();
@@ -23,7 +22,7 @@ export function ScannerError({ error, children }: { error: CameraErrorCode; chil
         {CAMERA_UNAVAILABLE}
       </Text>
       <Text variant="bodyMedium" style={[styles.message, { color: theme.velm.bodyText }]}>
-        {CAMERA_ERROR_TEXTS[error]}
+        {cameraErrorText(error)}
       </Text>
       {children}
     </ScrollView>

@@ -420,7 +420,7 @@ describe('without a camera', () => {
     // The browser's adapter by its own file name: tests otherwise resolve the phone's.
     const browser =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../../../core/platform/camera.ts') as typeof import('../../../core/platform/camera');
+      require('../../../core/platform/camera.tsx') as typeof import('../../../core/platform/camera');
     const { sent, press } = await show({ camera: browser.deviceCamera });
     expect(screen.getByText(CAMERA_ERROR_TEXTS.unsupported)).toBeOnTheScreen();
 

@@ -83,7 +83,7 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
               <Appbar.Action
                 icon={TORCH_ICON}
                 onPress={() => session.toggleTorch()}
-                disabled={noCamera}
+                disabled={noCamera || !cameraState.hasTorch}
                 color={barColor}
                 accessibilityLabel="Torch"
               />
@@ -92,7 +92,7 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
               <Appbar.Action
                 icon={SWITCH_ICON}
                 onPress={() => session.switchCamera()}
-                disabled={noCamera}
+                disabled={noCamera || !cameraState.canSwitch}
                 color={barColor}
                 accessibilityLabel="Switch camera"
               />
