@@ -4,9 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// On the web the toolkit's fallback icon module would bring the whole icon set's name table
-// (217 KB) and the font loader into the first script; the app draws its icons from its own
-// glyph subset, so each icon set the toolkit tries is pointed at that.
+// The toolkit's fallback icon module would bring the whole icon set's name table (217 KB) into
+// the first script and, on phones, its 1.3 MB font into the app; the app draws its icons from
+// its own glyph subset, so each icon set the toolkit tries is pointed at that, on every platform.
 const PAPER_DEFAULT_ICON = path.join(__dirname, 'src/core/components/PaperDefaultIcon.tsx');
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const ICON_SET = /vector-icons/;
@@ -41,7 +41,7 @@ config.resolver.assetExts.push('wasm');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.startsWith(COLOUR_SOLVER))
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName) };
-  if (platform === 'web' && ICON_SET.test(moduleName) && context.originModulePath.includes(PAPER))
+  if (ICON_SET.test(moduleName) && context.originModulePath.includes(PAPER))
     return { type: 'sourceFile', filePath: PAPER_DEFAULT_ICON };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile') {

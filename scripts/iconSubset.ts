@@ -1,22 +1,25 @@
-// The web build's icon font holds only the glyphs the app draws (~10 KB instead of 1.3 MB) and
-// is written into the page itself, so icons are there at the first paint with no request.
+// The app's icon font holds only the glyphs the app draws (~10 KB instead of 1.3 MB). The web
+// build has it written into the page itself, so icons are there at the first paint with no
+// request; phones carry it as a TrueType asset (assets/fonts/velm-icons.ttf).
 // Run `npx tsx scripts/iconSubset.ts` after adding an icon and commit what it writes: the glyph
-// table the web icons draw from and the font rule in the page template. Phones keep the full
-// font from @expo/vector-icons. A test fails while either file lags behind the source.
+// table the icons draw from, the font rule in the page template and the phones' font. A test
+// fails while any of them lags behind the source.
 //
 // Which names count: every string literal in the app's source (src/, tests left out) that is the
 // name of a MaterialCommunityIcons glyph. Icon names sit in props, tables, conditionals and
 // helpers' arguments alike, so taking every such literal misses none; the few ordinary words
 // that are also glyph names ("web", "email") cost about 100 bytes each. Literals that can never
 // name an icon are left out: module paths, and the values of test IDs and roles.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 
 const ROOT = join(__dirname, '..');
 export const SOURCE_DIR = join(ROOT, 'src');
 export const PAGE_TEMPLATE = join(ROOT, 'public', 'index.html');
 export const GLYPH_TABLE = join(SOURCE_DIR, 'core', 'components', 'iconGlyphs.ts');
+/** The phones' icon font: the same glyphs as TrueType, the format both phones load. */
+export const PHONE_FONT = join(ROOT, 'assets', 'fonts', 'velm-icons.ttf');
 const ICONS_DIR = join(
   ROOT,
   'node_modules',
@@ -29,7 +32,7 @@ const ICONS_DIR = join(
 const FULL_FONT = join(ICONS_DIR, 'Fonts', 'MaterialCommunityIcons.ttf');
 const FULL_GLYPH_MAP = join(ICONS_DIR, 'glyphmaps', 'MaterialCommunityIcons.json');
 
-/** The family the web icons are drawn in: its own name, so nothing can load the full font in its place. */
+/** The family the icons are drawn in: its own name, so nothing can load the full font in its place. */
 export const ICON_FONT_FAMILY = 'velm-icons';
 
 /** Drawn by the toolkit itself through its icon setting: the check mark of a selected chip. */
@@ -161,7 +164,7 @@ export function glyphTableSource(names: Map<string, string>, glyphs: Record<stri
   const rows = [...names.keys()].map((name) => `  ${key(name)}: 0x${glyphs[name]!.toString(16)},`);
   return [
     '// Written by scripts/iconSubset.ts from the icon names in src/: run it after adding an icon.',
-    '// The web icon font holds exactly these glyphs (name: code point).',
+    '// The icon fonts of the web and the phones hold exactly these glyphs (name: code point).',
     `export const ICON_FONT_FAMILY = '${ICON_FONT_FAMILY}';`,
     '',
     'export const ICON_GLYPHS: Readonly<Record<string, number>> = {',
@@ -171,7 +174,11 @@ export function glyphTableSource(names: Map<string, string>, glyphs: Record<stri
   ].join('\n');
 }
 
-type SubsetFont = (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
+type SubsetFont = (
+  font: Buffer,
+  text: string,
+  options: { targetFormat: 'woff2' | 'truetype' },
+) => Promise<Buffer>;
 
 async function main() {
   // No type declarations ship with it.
@@ -181,11 +188,15 @@ async function main() {
   const names = usedIconNames(SOURCE_DIR, glyphs);
   const text = String.fromCodePoint(...[...names.keys()].map((name) => glyphs[name]!));
   const woff2 = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'woff2' });
+  const truetype = await subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
   writeFileSync(GLYPH_TABLE, glyphTableSource(names, glyphs));
+  mkdirSync(dirname(PHONE_FONT), { recursive: true });
+  writeFileSync(PHONE_FONT, truetype);
   // Read just before writing: the template is shared with other work on the page.
   writeFileSync(PAGE_TEMPLATE, withFontStyle(readFileSync(PAGE_TEMPLATE, 'utf8'), fontStyleElement(woff2)));
   console.log(
-    `${names.size} icons, ${woff2.byteLength} bytes of woff2 (full font ${readFileSync(FULL_FONT).byteLength} bytes).`,
+    `${names.size} icons, ${woff2.byteLength} bytes of woff2 for the web, ${truetype.byteLength} of TrueType for phones ` +
+      `(full font ${readFileSync(FULL_FONT).byteLength} bytes).`,
   );
 }
 

@@ -1,6 +1,6 @@
 // Icons drawn in the brand colour: on dark pages they take the theme's lighter icon tone, since
 // the primary itself barely stands out there; light pages keep the primary.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconGlyph } from '../core/components/IconGlyph';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { CAPABILITIES } from '../core/models/capabilities';
@@ -74,7 +74,7 @@ function show(controller: AppController, Screen: (props: { controller: AppContro
 /** Every icon drawn, as "name colour". */
 const icons = () =>
   screen
-    .UNSAFE_getAllByType(MaterialCommunityIcons)
+    .UNSAFE_getAllByType(IconGlyph)
     .map((icon) => ({ name: String(icon.props.name), color: String(icon.props.color) }));
 
 afterEach(() => setUrlLauncher(undefined));

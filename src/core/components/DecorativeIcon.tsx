@@ -1,7 +1,7 @@
 // An icon that only decorates: screen readers skip it and it keeps its size at large text
 // settings (the text beside it grows instead).
-// On the web the glyph comes from the page's subset font (IconGlyph.web.tsx), on phones from
-// the full MaterialCommunityIcons font.
+// The glyph comes from the app's own subset of the icon font: inlined in the page on the web
+// (IconGlyph.web.tsx), a font asset on phones (IconGlyph.tsx).
 import { TextInput } from 'react-native-paper';
 import { IconGlyph } from './IconGlyph';
 import type { VelmIconName } from './iconGlyphProps';

@@ -1,5 +1,5 @@
-// What the toolkit's own icon module is on the web (see metro.config.js): the app's glyph
-// subset, in place of the full icon set whose 217 KB name table would load with the first script.
+// What the toolkit's own icon module is (see metro.config.js): the app's glyph subset, in place
+// of the full icon set whose 217 KB name table (and, on phones, 1.3 MB font) would come along.
 // The toolkit draws its icons through PAPER_SETTINGS anyway; this is only its fallback.
 import { DecorativeIcon } from './DecorativeIcon';
 import type { VelmIconName } from './iconGlyphProps';

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import {
   PAGE_TEMPLATE,
+  PHONE_FONT,
   fontCodepoints,
   fontStyleElement,
   fullGlyphMap,
@@ -17,7 +18,7 @@ const { convert } = require('fontverter') as { convert: (font: Buffer, to: 'true
 
 const REGENERATE = 'run `npx tsx scripts/iconSubset.ts` and commit what it writes';
 
-describe('the web icon font', () => {
+describe('the icon fonts', () => {
   const glyphs = fullGlyphMap();
 
   it('has a glyph for every icon name the app uses, and no others', () => {
@@ -36,6 +37,14 @@ describe('the web icon font', () => {
     const lacking = Object.entries(ICON_GLYPHS).filter(([, codepoint]) => !inFont.has(codepoint));
     expect(lacking).toEqual([]);
     // A subset, not the whole font by another name.
+    expect(inFont.size).toBeLessThan(Object.keys(glyphs).length / 10);
+  });
+
+  it("the phones' TrueType font draws every glyph of the table, and is a subset too", () => {
+    const inFont = fontCodepoints(new Uint8Array(readFileSync(PHONE_FONT)));
+    const lacking = Object.entries(ICON_GLYPHS).filter(([, codepoint]) => !inFont.has(codepoint));
+    if (lacking.length > 0)
+      throw new Error(`The phones' icon font lacks ${lacking.map(([n]) => n).join(', ')}; ${REGENERATE}.`);
     expect(inFont.size).toBeLessThan(Object.keys(glyphs).length / 10);
   });
 });

@@ -1,5 +1,5 @@
 // Written by scripts/iconSubset.ts from the icon names in src/: run it after adding an icon.
-// The web icon font holds exactly these glyphs (name: code point).
+// The icon fonts of the web and the phones hold exactly these glyphs (name: code point).
 export const ICON_FONT_FAMILY = 'velm-icons';
 
 export const ICON_GLYPHS: Readonly<Record<string, number>> = {

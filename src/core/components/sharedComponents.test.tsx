@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconGlyph } from './IconGlyph';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -167,7 +167,7 @@ describe('status views', () => {
 });
 
 describe('VelmIconBox', () => {
-  const iconColor = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.color;
+  const iconColor = () => screen.UNSAFE_getByType(IconGlyph).props.color;
 
   it.each([
     ['light', false, false, LIGHT_ACCENT],
@@ -177,7 +177,7 @@ describe('VelmIconBox', () => {
   ])('in %s mode, highlighted %s, draws the icon in the right colour', (_mode, dark, highlighted, colour) => {
     renderWithTheme(<VelmIconBox icon="calendar" highlighted={highlighted} size={50} />, { dark });
     expect(iconColor()).toBe(colour);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBeCloseTo(23);
+    expect(screen.UNSAFE_getByType(IconGlyph).props.size).toBeCloseTo(23);
   });
 });
 

@@ -1,6 +1,6 @@
 // The bar above a signed-in Account tab: its icons are meaningful marks, which must stand out
 // 3:1 in dark mode too, where the primary itself barely shows on the bar.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconGlyph } from '../../core/components/IconGlyph';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bootstrapJson, harness, healthyRoutes, settle } from '../../test/controllerFixture';
 import { deferred, ok } from '../../test/routes';
@@ -17,7 +17,7 @@ async function signedInMember() {
 /** The colour of every icon drawn, by glyph, in the order they are drawn. */
 const icons = () =>
   screen
-    .UNSAFE_getAllByType(MaterialCommunityIcons)
+    .UNSAFE_getAllByType(IconGlyph)
     .map((icon) => [String(icon.props.name), String(icon.props.color)] as const);
 
 describe('the sync bar', () => {

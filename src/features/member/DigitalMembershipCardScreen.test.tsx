@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconGlyph } from '../../core/components/IconGlyph';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
@@ -46,8 +46,7 @@ async function show(routes: RouteTable = {}): Promise<Harness> {
   return h;
 }
 
-const iconNames = () =>
-  screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name as string);
+const iconNames = () => screen.UNSAFE_getAllByType(IconGlyph).map((icon) => icon.props.name as string);
 const imageSource = (label: string) => screen.getByLabelText(label).props.source as { uri: string };
 const failToLoad = (label: string) =>
   fireEvent(screen.getByLabelText(label), 'error', { nativeEvent: { error: 'unreachable' } });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { IconGlyph } from '../../core/components/IconGlyph';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { CONNECTION_MESSAGE } from '../../core/api/ApiException';
@@ -279,7 +279,7 @@ describe('member data on the phone', () => {
 
 describe('the dashboard with large text', () => {
   const icon = (name: string) =>
-    screen.UNSAFE_getAllByType(MaterialCommunityIcons).find((glyph) => glyph.props.name === name)!;
+    screen.UNSAFE_getAllByType(IconGlyph).find((glyph) => glyph.props.name === name)!;
 
   it.each([
     [1, 'side by side', 'keep to one line', 1],
