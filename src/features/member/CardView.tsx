@@ -9,6 +9,7 @@ import { useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { BLACK, WHITE, withOpacity } from '../../core/theme/colors';
+import { CopyCardLink } from './CopyCardLink';
 import type { MemberCard } from './memberCard';
 import { SEPARATOR } from './plainText';
 
@@ -24,7 +25,8 @@ function useImageFailure(url: string): [failed: boolean, onError: () => void] {
   return [failedUrl === url, () => setFailedUrl(url)];
 }
 
-export function CardView({ card }: { card: MemberCard }) {
+/** `notify` shows a short notice (that the card link was copied). */
+export function CardView({ card, notify }: { card: MemberCard; notify: (message: string) => void }) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.shadow}>
@@ -34,7 +36,7 @@ export function CardView({ card }: { card: MemberCard }) {
           <FooterBand />
         </View>
       </View>
-      <VerificationCard url={card.qrImageUrl} />
+      <VerificationCard url={card.qrImageUrl} link={card.verificationUrl} notify={notify} />
     </ScrollView>
   );
 }
@@ -163,7 +165,14 @@ function FooterBand() {
   );
 }
 
-function VerificationCard({ url }: { url: string }) {
+interface VerificationProps {
+  url: string;
+  /** The link the QR code carries; "" when the server sent none. */
+  link: string;
+  notify: (message: string) => void;
+}
+
+function VerificationCard({ url, link, notify }: VerificationProps) {
   const theme = useAppTheme();
   return (
     <Card mode="contained" style={[theme.velm.styles.card, styles.qrCard]} contentStyle={styles.qrContent}>
@@ -174,6 +183,7 @@ function VerificationCard({ url }: { url: string }) {
         {QR_EXPLANATION}
       </Text>
       {url ? <QrImage url={url} /> : null}
+      {link ? <CopyCardLink link={link} notify={notify} /> : null}
     </Card>
   );
 }

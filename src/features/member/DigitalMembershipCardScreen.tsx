@@ -6,6 +6,7 @@ import { MainContent } from '../../core/components/MainContent';
 import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
 import { useBlockScreenCapture } from '../../core/hooks/useBlockScreenCapture';
+import { useNotice } from '../../core/hooks/useNotice';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
 import { useAppTheme } from '../../core/theme/AppTheme';
@@ -22,15 +23,17 @@ export function DigitalMembershipCardScreen({ controller }: DigitalMembershipCar
   // Every opening asks afresh: the card is never kept on the phone.
   const card = useServerResult(async () => readMemberCard(await controller.api.memberCard()));
   useBlockScreenCapture();
+  const notice = useNotice();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <VelmAppBar title="Digital Membership Card" />
       <MainContent>
         <ResultBody result={card.result} onRetry={card.reload} textSize="large">
-          {(data) => <CardView card={data} />}
+          {(data) => <CardView card={data} notify={notice.show} />}
         </ResultBody>
       </MainContent>
+      {notice.element}
     </View>
   );
 }

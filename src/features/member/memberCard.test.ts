@@ -11,6 +11,7 @@ const EMPTY_CARD = {
   department: 'Not recorded',
   validity: 'Not recorded – Not recorded',
   qrImageUrl: '',
+  verificationUrl: '',
 };
 
 describe('reading the member card answer', () => {
@@ -20,6 +21,8 @@ describe('reading the member card answer', () => {
     ['a card that is text', { card: 'Ama Mensah' }],
     ['fields of spaces', { card: { full_name: '   ', member_id: '\t', qr_image_url: ' ' } }],
     ['fields that are not text', { card: { full_name: { a: 1 }, programme: ['x'], issue_year: null } }],
+    ['a card link that is not a web address', { card: { verification_url: 'javascript:alert(1)' } }],
+    ['a card link with spaces inside', { card: { verification_url: 'https://velm.test/a b' } }],
   ])('%s shows every fall-back', (_case, answer) => {
     expect(readMemberCard(answer)).toEqual(EMPTY_CARD);
   });
@@ -38,6 +41,7 @@ describe('reading the member card answer', () => {
         issue_year: 2024,
         expiry_year: '2027',
         qr_image_url: 'https://velm.test/qr/member-41.png?token=abc',
+        verification_url: ' https://velm.test/member-card/?mid=41&token=abc ',
       },
     });
     expect(card).toEqual({
@@ -51,6 +55,7 @@ describe('reading the member card answer', () => {
       department: 'Choir',
       validity: '2024 – 2027',
       qrImageUrl: 'https://velm.test/qr/member-41.png?token=abc',
+      verificationUrl: 'https://velm.test/member-card/?mid=41&token=abc',
     });
   });
 

@@ -20,7 +20,11 @@ export interface MemberCard {
   validity: string;
   /** "" when there is none: the QR square is left out. */
   qrImageUrl: string;
+  /** The link the QR code carries, offered to copy; "" unless it is a web address. */
+  verificationUrl: string;
 }
+
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 
 export function readMemberCard(answer: JsonMap): MemberCard {
   const card = isJsonObject(answer.card) ? answer.card : {};
@@ -37,5 +41,6 @@ export function readMemberCard(answer: JsonMap): MemberCard {
     department: field('department', NOT_RECORDED),
     validity: `${field('issue_year', NOT_RECORDED)} \u2013 ${field('expiry_year', NOT_RECORDED)}`,
     qrImageUrl: field('qr_image_url'),
+    verificationUrl: WEB_ADDRESS.test(field('verification_url')) ? field('verification_url') : '',
   };
 }
