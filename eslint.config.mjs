@@ -1,6 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
+import expoConfig from 'eslint-config-expo/flat.js';
 import globals from 'globals';
 
 export default tseslint.config(
@@ -15,16 +15,27 @@ export default tseslint.config(
       'jest.config.js',
     ],
   },
+  // Expo's own rules: React, the hooks and the React Compiler's checks, imports, Expo's env vars.
+  ...expoConfig,
   js.configs.recommended,
   { files: ['**/*.js'], languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } } },
   ...tseslint.configs.recommended,
   {
+    rules: {
+      // Libraries such as fast-check and typescript-eslint document their default export as
+      // the namespace (`fc.property`, `tseslint.configs`); TypeScript checks every member used.
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node, ...globals.jest } },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react/jsx-key': ['error', { checkFragmentShorthand: true, warnOnDuplicates: true }],
+      // The compiler checks redeclarations itself, and a type with its value of one name
+      // (AppTheme) is meant.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
 );

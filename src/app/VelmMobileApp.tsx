@@ -63,8 +63,6 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
   const [syncTimer] = useState(() => new SyncTimer(platform.clock, controller));
   // The provider reads them once, at its first draw.
   const [windowMetrics] = useState(firstWindowMetrics);
-  const [shown] = useState(() => ({ current: true }));
-  const [router] = useState(() => new RootRouter(controller, () => shown.current));
   // Browser addresses and history (web only); linked screens open once the shell shows.
   const [webLinks] = useState(() =>
     createWebLinks({
@@ -86,9 +84,10 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
     });
     setUrlLauncher(platform.urlLauncher);
     const stopErrorReporting = installPlatformErrorReporting(controller);
-    shown.current = true;
+    let shown = true;
+    const router = new RootRouter(controller, () => shown);
     // Clicks before the shell exists; the shell takes them over while it is shown.
-    controller.push.onNotificationClick = router.handlePushClick;
+    const releaseClicks = controller.push.routeClicks(router.handlePushClick);
     const stopTimerUpdates = controller.subscribe(syncTimer.configure);
     // Home's feed is asked for as the shell is chosen, when Home is the tab that will show.
     const stopEarlyFeed = onShellEntered(controller, () => {
@@ -96,14 +95,15 @@ function RunningApp({ platform, controller }: { platform: PlatformServices; cont
     });
     void controller.initialize();
     return () => {
-      shown.current = false;
+      shown = false;
       lifecycle.remove();
       stopErrorReporting();
       stopTimerUpdates();
       stopEarlyFeed();
+      releaseClicks();
       syncTimer.cancel();
     };
-  }, [controller, platform, syncTimer, router, shown, webLinks]);
+  }, [controller, platform, syncTimer, webLinks]);
 
   const c = useController(controller);
   const systemScheme = useColorScheme();

@@ -9,7 +9,9 @@ function mockScreen(label: (props: Record<string, unknown>) => string) {
   // Required lazily: a mock factory may not reach variables outside it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text: MockText } = require('react-native');
-  return (props: Record<string, unknown>) => <MockText>{label(props)}</MockText>;
+  return function MockScreen(props: Record<string, unknown>) {
+    return <MockText>{label(props)}</MockText>;
+  };
 }
 jest.mock('../features/home/HomeScreen', () => ({ HomeScreen: mockScreen(() => 'home tab') }));
 jest.mock('../features/explore/ExploreScreen', () => ({ ExploreScreen: mockScreen(() => 'explore tab') }));

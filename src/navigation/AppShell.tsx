@@ -56,7 +56,7 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
       const { type, id } = notificationLink(data);
       openDeepLink(type, id);
     };
-    controller.push.onNotificationClick = handleClick;
+    const releaseClicks = controller.push.routeClicks(handleClick);
     let unsubscribe: (() => void) | undefined;
     const links = controller.links;
     links
@@ -70,9 +70,8 @@ export function AppShell({ controller, bootstrap }: AppShellProps) {
     return () => {
       shown.current = false;
       unsubscribe?.();
-      // Clear only this shell's own handler: one that took over since stays in charge.
-      const push = controller.push;
-      if (push.onNotificationClick === handleClick) push.onNotificationClick = undefined;
+      // Only this shell's own handler goes: one that took over since stays in charge.
+      releaseClicks();
     };
   }, [controller]);
 

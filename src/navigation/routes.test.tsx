@@ -13,8 +13,7 @@ import { VelmMobileApp } from '../app/VelmMobileApp';
 import { DEFAULT_SITE_NAME, documentTitle, screenTitle } from './documentTitle';
 import { navigationRef, type RootStackParamList } from './navigationRef';
 import { ROUTE_NAMES, routeOf, type RouteName, type RouteParams } from './routes';
-import { type ScreenInputs, screen as declareScreen } from './routeTypes';
-import type { ScreenLoader } from './routeTypes';
+import { type ScreenInputs, type ScreenLoader, screen as declareScreen } from './routeTypes';
 import { withController } from './screenRoutes';
 import { TABS } from './tabs';
 
@@ -302,7 +301,9 @@ describe('a screen whose code cannot be fetched', () => {
     return async () => {
       calls++;
       if (calls <= failures) throw new Error('Loading module /_expo/static/js/web/live.js failed.');
-      return () => <Text>live service drawn</Text>;
+      return function LiveService() {
+        return <Text>live service drawn</Text>;
+      };
     };
   }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const VELM_LOGO_ASSET: ImageSourcePropType = require('../../../assets/images/velm-logo.jpg');
 
 export interface VelmLogoProps {

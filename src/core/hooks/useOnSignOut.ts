@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import type { AppFacade } from '../app/AppFacade';
 import { useController } from '../useController';
 
@@ -9,10 +9,9 @@ import { useController } from '../useController';
 export function useOnSignOut(controller: AppFacade, clear: () => void): void {
   const signedIn = useController(controller).signedIn;
   const wasSignedIn = useRef(signedIn);
-  const latestClear = useRef(clear);
-  latestClear.current = clear;
+  const onSignOut = useEffectEvent(clear);
   useEffect(() => {
-    if (wasSignedIn.current && !signedIn) latestClear.current();
+    if (wasSignedIn.current && !signedIn) onSignOut();
     wasSignedIn.current = signedIn;
   }, [signedIn]);
 }

@@ -133,17 +133,17 @@ describe('a server result that depends on a key', () => {
   it('a key changed with a pull keeps the data on screen and asks once, for the new key', async () => {
     const server = keyedServer();
     let handle!: ServerResultHandle<string>;
-    function Pulled() {
+    function Pulled({ onHandle }: { onHandle: (h: ServerResultHandle<string>) => void }) {
       const [key, setKey] = useState('A');
       const h = useServerResult(server.loadFor(key), { key });
-      handle = h;
+      onHandle(h);
       return (
         <Text onPress={() => void (setKey('B'), h.refresh())}>
           {h.result.status === 'ready' ? `data:${h.result.data}` : h.result.status}
         </Text>
       );
     }
-    render(<Pulled />);
+    render(<Pulled onHandle={(h) => (handle = h)} />);
     await server.answer(0, 'for A');
     fireEvent.press(screen.getByText('data:for A'));
     await act(async () => undefined);

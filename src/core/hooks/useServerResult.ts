@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '../utils/errorText';
 
 export type ServerResult<T> =
@@ -54,10 +54,11 @@ export function useServerResult<T>(
   const [wanted, setWanted] = useState(first === undefined ? 1 : 0);
   const started = useRef(0);
   const [askedKey, setAskedKey] = useState(key);
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
+  // The key on screen, for an answer to check when it comes; set as the draw is committed.
   const latestKey = useRef(key);
-  latestKey.current = key;
+  useLayoutEffect(() => {
+    latestKey.current = key;
+  }, [key]);
   const mounted = useRef(true);
   const generation = useRef(0);
   // The pull-to-refresh callers waiting for the newest request to end.
@@ -70,12 +71,13 @@ export function useServerResult<T>(
     if (!refreshing) setResult({ status: 'loading' });
   }
 
-  const run = useCallback(async () => {
+  // Started by the effect of the draw that asked, with that draw's `load` and key.
+  const run = useEffectEvent(async () => {
     const mine = ++generation.current;
-    const forKey = latestKey.current;
+    const forKey = key;
     let next: ServerResult<T>;
     try {
-      next = { status: 'ready', data: await latestLoad.current() };
+      next = { status: 'ready', data: await load() };
     } catch (error) {
       next = { status: 'failed', error: errorText(error) };
     }
@@ -87,7 +89,7 @@ export function useServerResult<T>(
       setRefreshing(false);
       endWaits(waiting);
     }
-  }, []);
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -101,7 +103,7 @@ export function useServerResult<T>(
     if (started.current === wanted) return;
     started.current = wanted;
     void run();
-  }, [wanted, run]);
+  }, [wanted]);
 
   const reload = useCallback(() => {
     // An answer already on its way is not the one asked for now.

@@ -31,6 +31,17 @@ export class PushService {
     return this.configured && this.knownPermission;
   }
 
+  /**
+   * Sends notification clicks to `handler` until the returned release is called; a release
+   * leaves alone a handler that has taken over since.
+   */
+  routeClicks(handler: (data: Record<string, unknown>) => void): () => void {
+    this.onNotificationClick = handler;
+    return () => {
+      if (this.onNotificationClick === handler) this.onNotificationClick = undefined;
+    };
+  }
+
   async subscriptionId(): Promise<string> {
     if (!this.configured) return '';
     return (await this.client.subscriptionId()) ?? '';

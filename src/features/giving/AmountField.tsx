@@ -108,7 +108,7 @@ export function AmountPresets({ value, onChoose }: AmountPresetsProps) {
             aria-label={`GHS ${amount}`}
             tabIndex={Platform.OS === 'web' ? (amount === tabStop ? 0 : -1) : undefined}
             onPress={() => onChoose(amount)}
-            {...arrowKeys((by) => step(index, by))}
+            {...(ARROW_KEYS && { onKeyDown: (event: KeyEvent) => onArrow(event, (by) => step(index, by)) })}
             borderless
             style={[
               chip.style,
@@ -131,16 +131,19 @@ export function AmountPresets({ value, onChoose }: AmountPresetsProps) {
 /** Arrow keys move the choice as in any radio group, wrapping at the ends. */
 const ARROW_STEPS: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
 
-/** A browser's key handler (phones have no such prop; their screen readers swipe instead). */
-function arrowKeys(onStep: (by: number) => void): Record<string, never> {
-  if (Platform.OS !== 'web') return {};
-  const onKeyDown = (event: { key?: string; preventDefault?: () => void }) => {
-    const by = ARROW_STEPS[event.key ?? ''];
-    if (by === undefined) return;
-    event.preventDefault?.();
-    onStep(by);
-  };
-  return { onKeyDown } as unknown as Record<string, never>;
+/** Only a browser has the key handler (phones' screen readers swipe instead). */
+const ARROW_KEYS = Platform.OS === 'web';
+
+interface KeyEvent {
+  key?: string;
+  preventDefault?: () => void;
+}
+
+function onArrow(event: KeyEvent, onStep: (by: number) => void): void {
+  const by = ARROW_STEPS[event.key ?? ''];
+  if (by === undefined) return;
+  event.preventDefault?.();
+  onStep(by);
 }
 
 const styles = StyleSheet.create({

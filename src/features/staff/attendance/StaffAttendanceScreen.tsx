@@ -4,7 +4,7 @@
 // The server decides which session is open and who may be marked; this screen only shows
 // and changes sessions.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../../app/AppController';
@@ -99,14 +99,13 @@ export function StaffAttendanceScreen({ controller }: StaffAttendanceScreenProps
   // Members marked at the entrance change the counts: back from the scanner, the list is asked
   // for again (kept on screen until the new one arrives).
   const scanning = useRef(false);
-  const latestRefresh = useRef(list.refresh);
-  latestRefresh.current = list.refresh;
+  const refreshAfterScan = useEffectEvent(() => void list.refresh());
   useEffect(
     () =>
       navigation.addListener('focus', () => {
         if (!scanning.current) return;
         scanning.current = false;
-        void latestRefresh.current();
+        refreshAfterScan();
       }),
     [navigation],
   );

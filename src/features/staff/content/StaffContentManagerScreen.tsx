@@ -2,7 +2,7 @@
 // included), a new record, editing one, and moving one to the WordPress Trash. A new record and
 // the Trash are offered as the role's permissions for the type say; editing is offered on every
 // record. What each request may do is the server's call, and a refusal is shown in its words.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { AppController } from '../../../app/AppController';
 import { ConfirmationDialog } from '../../../core/components/ConfirmationDialog';
 import { decorativeIconSource } from '../../../core/components/DecorativeIcon';
@@ -25,7 +25,7 @@ import {
   trashQuestion,
 } from './contentRecords';
 import type { StaffContentManagerParams } from './contentRoutes';
-import { onContentSaved } from './contentSaves';
+import { type ContentSaved, onContentSaved } from './contentSaves';
 import { ContentRecordCard } from './ContentRecordCard';
 
 const ADD_ICON = decorativeIconSource('plus');
@@ -54,18 +54,12 @@ export function StaffContentManagerScreen({
   const flags = permissionFlags(permissions);
 
   // The editor closes after a save; this screen then says so and shows the new list.
-  const latest = useRef({ type, notice, list });
-  latest.current = { type, notice, list };
-  useEffect(
-    () =>
-      onContentSaved((saved) => {
-        const current = latest.current;
-        if (saved.type !== current.type) return;
-        current.notice.show(saved.message);
-        void current.list.refresh();
-      }),
-    [],
-  );
+  const onSaved = useEffectEvent((saved: ContentSaved) => {
+    if (saved.type !== type) return;
+    notice.show(saved.message);
+    void list.refresh();
+  });
+  useEffect(() => onContentSaved((saved) => onSaved(saved)), []);
 
   const openEditor = (record?: StaffContentRecord) =>
     open('StaffContentEditor', { type, label, canPublish: flags.publish, record });
