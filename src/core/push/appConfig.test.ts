@@ -30,7 +30,9 @@ describe('app config for phone builds', () => {
     ${'production'}  | ${'production'}
     ${undefined}     | ${'production'}
   `('the $profile build profile sets the push mode to $mode', ({ profile, mode }) => {
-    expect(pluginOptions(configFor(profile), 'onesignal-expo-plugin')).toEqual({ mode });
+    // The push plug-in's other options (the status-bar icon) are app.json's, untouched.
+    const { mode: _static, ...others } = pluginOptions(appJson.expo as ExpoConfig, 'onesignal-expo-plugin')!;
+    expect(pluginOptions(configFor(profile), 'onesignal-expo-plugin')).toEqual({ ...others, mode });
   });
 
   it('every EAS build profile is a development build or a release one with production push', () => {
@@ -50,9 +52,7 @@ describe('app config for phone builds', () => {
     expect(config.plugins?.map((p) => (Array.isArray(p) ? p[0] : p))).toEqual(
       appJson.expo.plugins.map((p) => (Array.isArray(p) ? p[0] : p)),
     );
-    expect(pluginOptions(appJson.expo as ExpoConfig, 'onesignal-expo-plugin')).toEqual({
-      mode: 'production',
-    });
+    expect(pluginOptions(appJson.expo as ExpoConfig, 'onesignal-expo-plugin')?.mode).toBe('production');
   });
 
   it('follows dark mode on Android: the system UI plug-in is there for the interface style', () => {
