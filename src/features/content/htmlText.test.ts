@@ -20,13 +20,30 @@ describe('a page reduced to plain paragraphs', () => {
     ['an unclosed script to the end', '<p>Kept</p><script>steal()', ['Kept']],
     [
       'entities decoded once',
-      '<p>Tom &amp; Jerry &lt;b&gt; &#8220;hi&#8221; &#x2014; caf&eacute;</p>',
-      ['Tom & Jerry <b> “hi” — caf&eacute;'],
+      '<p>Tom &amp; Jerry &#8220;hi&#8221; &#x2014; &amp;lt;b&amp;gt;</p>',
+      ['Tom & Jerry “hi” — &lt;b&gt;'],
+    ],
+    ['named entities of every kind', '<p>Caf&eacute; &euro;5 &rarr; &hearts;</p>', ['Café €5 → ♥']],
+    [
+      'old entities without their ";", as a browser reads them',
+      '<p>&amp Jerry &copy 2026 &eacutex</p>',
+      ['& Jerry © 2026 éx'],
     ],
     [
-      'impossible character numbers kept as written',
+      'unknown names and lone ampersands kept as written',
+      '<p>R&D &unknown; &#; &</p>',
+      ['R&D &unknown; &#; &'],
+    ],
+    [
+      'impossible character numbers as the replacement character, as in a browser',
       '<p>&#0; &#x110000; &#xD800;</p>',
-      ['&#0; &#x110000; &#xD800;'],
+      ['\ufffd \ufffd \ufffd'],
+    ],
+    ['non-breaking spaces as spaces', '<p>A&nbsp;&nbsp;B&nbsp;</p>', ['A B']],
+    [
+      'markup written with entities staying text, never tags',
+      '<p>&lt;p&gt;One&lt;/p&gt;&lt;script&gt;steal()&lt;/script&gt;</p>',
+      ['<p>One</p><script>steal()</script>'],
     ],
     ['an unfinished tag at the end', '<p>Kept</p><img src="x', ['Kept']],
     ['nothing but markup', '<div><br></div>', []],
@@ -46,7 +63,9 @@ describe('a page reduced to plain paragraphs', () => {
     ['scripts that never close', `Kept${'<script'.repeat(N)}`, ['Kept']],
     ['comments that never close', `Kept${'<!--'.repeat(N)}`, ['Kept']],
     ['closing tags of a script that never end it', `<script>${'</script '.repeat(N)}`, []],
-    ['entities that never end', `Kept ${'&#1'.repeat(N)}`, [`Kept ${'&#1'.repeat(N)}`]],
+    ['numbers that never end', `Kept ${'&#1'.repeat(N)}`, [`Kept ${'\u0001'.repeat(N)}`]],
+    ['names that never end', `Kept &${'amp'.repeat(N)}`, [`Kept &${'amp'.repeat(N - 1)}`]],
+    ['one name as long as a page', `Kept &${'a'.repeat(N)};`, [`Kept &${'a'.repeat(N)};`]],
   ])('reads %s at once', async (_case, html, paragraphs) => {
     expect(await readInTime(() => htmlParagraphs(html))).toEqual(paragraphs);
   });

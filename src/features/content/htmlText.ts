@@ -2,6 +2,7 @@
 // Pages come from the server and may be several MB and broken anywhere, so every step
 // walks the text once: a tag's end is looked up once and remembered, never searched for
 // again from each "<" (which took seconds on tags that never close).
+import { decodeHTML } from 'entities/decode';
 import { isSpace } from '../../core/models/json';
 
 /** Tags that part paragraphs, opening or closing. */
@@ -96,43 +97,14 @@ function tagsReplaced(html: string): string {
   return kept + html.slice(copied);
 }
 
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  bull: '•',
-  middot: '·',
-  copy: '©',
-};
-
-function decodeEntity(entity: string, body: string): string {
-  if (body.startsWith('#')) {
-    const code =
-      body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-    const printable =
-      Number.isInteger(code) && code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff);
-    return printable ? String.fromCodePoint(code) : entity;
-  }
-  return Object.hasOwn(NAMED_ENTITIES, body) ? (NAMED_ENTITIES[body] ?? entity) : entity;
-}
-
 /** HTML reduced to the paragraphs of its text: tags dropped, scripts and styles with their contents. */
 export function htmlParagraphs(html: string): string[] {
   // The page's own line breaks are plain white space in HTML. (Single spaces are left as
   // they are rather than replaced one by one: a page holds hundreds of thousands.)
   const collapsed = withoutHidden(html).replace(/\s\s+|[^\S ]/g, ' ');
-  const textOnly = tagsReplaced(collapsed)
-    .replace(/&(#\d+|#x[\da-f]+|[a-z]+);/gi, decodeEntity)
+  // Every named and numeric entity as a browser reads it in text, the old ones without their
+  // ";" too ("&amp Jerry"); what comes out is only ever shown as text, never as markup.
+  const textOnly = decodeHTML(tagsReplaced(collapsed))
     // Decoded spaces (&nbsp;) are spaces too; runs never cross a line.
     .replace(/[^\S\n]{2,}|[^\S\n ]/g, ' ');
   // Blank lines part paragraphs; lines are trimmed, and the blank ones dropped.
