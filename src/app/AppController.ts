@@ -1,6 +1,5 @@
 import { Appearance, type ThemeMode } from './controller/appearance';
 import { BootstrapStore } from './controller/bootstrapStore';
-import { CheckInQueue, type CheckInOutcome } from './controller/checkInQueue';
 import { Connection } from './controller/connection';
 import {
   appMaintenance,
@@ -23,11 +22,10 @@ import { Notifier } from '../core/Notifier';
 import type { LinkListener, PlatformServices } from '../core/platform/ports';
 import { PushService } from '../core/push/PushService';
 import { CacheStore } from '../core/storage/CacheStore';
-import { CheckInStore, type WaitingCard } from '../core/storage/CheckInStore';
 import { SecureStore } from '../core/storage/SecureStore';
 import { siteBaseUrl } from '../core/config';
 
-export type { CheckInOutcome, ThemeMode };
+export type { ThemeMode };
 
 const STARTUP_FAILED = 'The VELM app could not finish starting. Please try again.';
 
@@ -63,7 +61,6 @@ export class AppController extends Notifier implements AppFacade {
   readonly #telemetry: Telemetry;
   readonly #pushLink: PushLink;
   readonly #session: Session;
-  readonly #checkIns: CheckInQueue;
   #initializing = true;
   #startupError = '';
   #updateDismissed = false;
@@ -119,15 +116,6 @@ export class AppController extends Notifier implements AppFacade {
       telemetry: this.#telemetry,
       notify,
     });
-    this.#checkIns = new CheckInQueue({
-      api,
-      store: new CheckInStore(platform.encryptedStore),
-      staff: () =>
-        this.isStaff && this.signedIn
-          ? { id: this.profile.id, token: api.accessToken ?? '' }
-          : { id: 0, token: '' },
-      notify,
-    });
   }
 
   /** The platform's clock, in milliseconds. */
@@ -166,7 +154,6 @@ export class AppController extends Notifier implements AppFacade {
       this.#startupError = await this.#publicData.loadNetworkFirst();
       await this.#pushLink.configure(this.bootstrap);
       await this.#session.restoreSession();
-      await this.#checkIns.load();
       this.#session.markSynced();
       // Telemetry never holds up the start.
       void this.#telemetry.trackEvent('app_open');
@@ -175,7 +162,6 @@ export class AppController extends Notifier implements AppFacade {
     }
     this.#initializing = false;
     this.notify();
-    if (!this.offline) void this.#checkIns.drain();
   }
 
   get appMaintenance(): boolean {
@@ -303,55 +289,20 @@ export class AppController extends Notifier implements AppFacade {
     return this.#session.verifyMemberCode(challenge, code);
   }
 
-  async signInStaff(login: string, password: string): Promise<void> {
-    await this.#session.signInStaff(login, password);
-    await this.#checkIns.load();
-    void this.#checkIns.drain();
+  signInStaff(login: string, password: string): Promise<void> {
+    return this.#session.signInStaff(login, password);
   }
 
-  /** Also checks the door's waiting cards once the server answers again. */
-  async syncNow(): Promise<void> {
-    await this.#session.syncNow();
-    if (!this.offline) void this.#checkIns.drain();
+  syncNow(): Promise<void> {
+    return this.#session.syncNow();
   }
 
   refreshNotificationCount(notify = true): Promise<void> {
     return this.#session.refreshNotificationCount(notify);
   }
 
-  /**
-   * Ends the session, dropping the staff member's waiting door cards: the Account tab asks
-   * first when there are any (`checkInsWaiting`).
-   */
-  async signOut(): Promise<void> {
-    await this.#checkIns.drop().catch(() => undefined);
+  signOut(): Promise<void> {
     return this.#session.signOut();
-  }
-
-  // ---- Door check-ins kept while the server cannot be reached ------------------------
-
-  /** The signed-in staff member's scanned cards waiting for the server. */
-  get checkInsWaiting(): number {
-    return this.#checkIns.waiting;
-  }
-
-  /** What became of the waiting cards checked so far, oldest first. */
-  get checkInOutcomes(): readonly CheckInOutcome[] {
-    return this.#checkIns.outcomes;
-  }
-
-  get checkInsDraining(): boolean {
-    return this.#checkIns.draining;
-  }
-
-  /** Keeps a card that could not reach the server; gives how many wait, or undefined when not kept. */
-  saveCheckIn(card: WaitingCard): Promise<number | undefined> {
-    return this.#checkIns.save(card);
-  }
-
-  /** Checks the waiting cards now, in order; never fails. */
-  checkWaitingCards(): Promise<void> {
-    return this.#checkIns.drain();
   }
 
   // ---- Push ---------------------------------------------------------------------------

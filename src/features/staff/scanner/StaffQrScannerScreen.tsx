@@ -10,7 +10,6 @@ import { MainContent } from '../../../core/components/MainContent';
 import { VelmTooltip } from '../../../core/components/VelmTooltip';
 import { VelmAppBar } from '../../../core/components/VelmAppBar';
 import { useNotice } from '../../../core/hooks/useNotice';
-import { useController } from '../../../core/useController';
 import type { BootstrapData } from '../../../core/models/BootstrapData';
 import { deviceCamera } from '../../../core/platform/camera';
 import type { CameraScanner } from '../../../core/platform/cameraPort';
@@ -19,13 +18,11 @@ import { VelmSize } from '../../../core/theme/tokens';
 import { useVelmDesign } from '../../../core/theme/VelmDesign';
 import type { StaffScannerMode } from '../staffRoutes';
 import { CameraPane } from './CameraPane';
-import { isSavedText, waitingCardsOf } from './checkInQueue';
 import { CardLinkForm } from './CardLinkForm';
 import { ScannerError } from './ScannerError';
 import { PLEASE_WAIT, SCANNER_MODES, STATUS_NEXT, STATUS_START } from './scannerModes';
 import { useCameraState, useCardScanner } from './useCardScanner';
 import { VerificationPanel } from './VerificationPanel';
-import { WaitingCardsPanel } from './WaitingCardsPanel';
 
 const TORCH_ICON = decorativeIconSource('flashlight');
 const SWITCH_ICON = decorativeIconSource('camera-flip');
@@ -48,24 +45,14 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
   const notice = useNotice();
   const [session] = useState(() => camera.createSession());
   const cameraState = useCameraState(session);
-  const [waiting] = useState(() => waitingCardsOf(controller));
-  // Each new card starts with an empty link field, and so does a card kept for later.
+  const scanner = useCardScanner({ api: controller.api, mode, session, notify: notice.show });
+  // Each new card starts with an empty link field.
   const [round, setRound] = useState(0);
-  const scanner = useCardScanner({
-    api: controller.api,
-    mode,
-    session,
-    notify: notice.show,
-    waiting,
-    onSaved: () => setRound((value) => value + 1),
-  });
   const scanNext = () => {
     scanner.scanNext();
     setRound((value) => value + 1);
   };
-  const waitingNow = useController(controller).checkInsWaiting;
-  const scannerStatus = isSavedText(scanner.status) && waitingNow === 0 ? STATUS_NEXT : scanner.status;
-  const status = scanner.busy ? PLEASE_WAIT : scannerStatus;
+  const status = scanner.busy ? PLEASE_WAIT : scanner.status;
   // Without a camera its prompts mean nothing; the link field speaks for itself.
   const formStatus = status === STATUS_START || status === STATUS_NEXT ? '' : status;
   const barColor = theme.velm.styles.appBar.color;
@@ -129,12 +116,6 @@ export function StaffQrScannerScreen({ controller, mode, camera = deviceCamera }
           ) : (
             <ReadyPanel />
           )}
-          <ScrollView
-            style={styles.queue}
-            contentContainerStyle={[styles.queueContent, { paddingHorizontal: side }]}
-          >
-            <WaitingCardsPanel controller={controller} />
-          </ScrollView>
         </View>
       </MainContent>
       {notice.element}
@@ -159,8 +140,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   half: { flex: 1 },
   result: { padding: 16 },
-  queue: { flexGrow: 0, maxHeight: '60%' },
-  queueContent: { paddingBottom: 12 },
   ready: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   readyTitle: { fontSize: 20, fontWeight: '900' },
   readyText: { textAlign: 'center', maxWidth: 440 },

@@ -13,13 +13,11 @@ import {
 } from 'react';
 import { AppState } from 'react-native';
 import type { ApiClient } from '../../../core/api/ApiClient';
-import { unanswered } from '../../../core/api/unanswered';
 import { useMounted } from '../../../core/hooks/useMounted';
-import { intValue, isTrue, type JsonMap, mapValue, text } from '../../../core/models/json';
+import { isTrue, type JsonMap, mapValue, text } from '../../../core/models/json';
 import type { CameraSession, CameraState, ScannedCode } from '../../../core/platform/cameraPort';
 import { errorText } from '../../../core/utils/errorText';
 import type { StaffScannerMode } from '../staffRoutes';
-import { savedText, type WaitingCards } from './checkInQueue';
 import { parseCard, type ScannedCard } from './parseCard';
 import {
   ALREADY_MARKED,
@@ -39,10 +37,6 @@ export interface CardScannerOptions {
   session: CameraSession;
   /** Shows a short notice. */
   notify: (message: string) => void;
-  /** Keeps cards that could not reach the server; without it such a scan only fails. */
-  waiting?: WaitingCards;
-  /** A card was kept to be checked later. */
-  onSaved?: () => void;
 }
 
 export interface CardScanner {
@@ -62,14 +56,7 @@ export function useCameraState(session: CameraSession): CameraState {
   return useSyncExternalStore(subscribe, () => session.state);
 }
 
-export function useCardScanner({
-  api,
-  mode,
-  session,
-  notify,
-  waiting,
-  onSaved,
-}: CardScannerOptions): CardScanner {
+export function useCardScanner({ api, mode, session, notify }: CardScannerOptions): CardScanner {
   const texts = SCANNER_MODES[mode];
   const isMounted = useMounted();
   const [status, setStatus] = useState(STATUS_START);
@@ -80,24 +67,6 @@ export function useCardScanner({
   const busyNow = useRef(false);
   const handled = useRef(false);
   const card = useRef(NO_CARD);
-  // The open session as the server last reported it, so a kept card is marked only there.
-  const openSession = useRef(0);
-
-  /** The server answered; it may report the open session. */
-  const answered = (answer: JsonMap) => {
-    const session = intValue(mapValue(answer.attendance).session_id || answer.session_id);
-    if (session > 0) openSession.current = session;
-    waiting?.reached();
-  };
-
-  /** Keeps a card whose request got no answer; gives the line that says so, or undefined. */
-  const keep = async (error: unknown, scanned: ScannedCard): Promise<string | undefined> => {
-    if (!waiting || !unanswered(error)) return undefined;
-    const count = await waiting.save({ kind: mode, ...scanned, sessionId: openSession.current });
-    if (count === undefined) return undefined;
-    onSaved?.();
-    return savedText(count);
-  };
 
   const setBusyFlag = (value: boolean) => {
     busyNow.current = value;
@@ -117,16 +86,14 @@ export function useCardScanner({
     try {
       await session.stop();
       const answer = await texts.verify(api, scanned.id, scanned.token);
-      answered(answer);
       if (!isMounted()) return;
       card.current = scanned;
       handled.current = true;
       setVerdict(answer);
       setStatus(isTrue(answer.valid) ? texts.verified : text(answer.message).trim() || STATUS_UNVERIFIED);
     } catch (error) {
-      const saved = await keep(error, scanned);
       if (!isMounted()) return;
-      setStatus(saved ?? errorText(error));
+      setStatus(errorText(error));
       handled.current = false;
       await session.start();
     } finally {
@@ -166,7 +133,6 @@ export function useCardScanner({
     setBusyFlag(true);
     try {
       const answer = await api.markMemberAttendance(id, token);
-      answered(answer);
       if (!isMounted()) return;
       notify(isTrue(answer.duplicate) ? ALREADY_MARKED : text(answer.message).trim() || MARKED);
       setVerdict((previous) => {
@@ -175,10 +141,7 @@ export function useCardScanner({
         return next;
       });
     } catch (error) {
-      // A marking without an answer may have landed; checking it again later is safe, since
-      // the server reports a second marking as a duplicate.
-      const saved = await keep(error, { id, token });
-      if (isMounted()) notify(saved ?? errorText(error));
+      if (isMounted()) notify(errorText(error));
     } finally {
       setBusyFlag(false);
     }
