@@ -36,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The entity decoder is published as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!entities/)'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/virtualEnv.js' },
     },
   ],
