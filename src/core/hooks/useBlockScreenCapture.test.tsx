@@ -11,12 +11,38 @@ import { useBlockScreenCapture } from './useBlockScreenCapture';
 /** Lets a release take effect: it waits for the step that made it to end. */
 const stepEnds = () => act(async () => undefined);
 
+const devices: MemoryScreenCapture[] = [];
+
 function guarded() {
   const device = new MemoryScreenCapture();
+  devices.push(device);
   return { device, guard: new ScreenCaptureGuard(device) };
 }
 
+// Whatever a test does, the app switcher's cover follows the same count as the capture block:
+// never lifted while a private view is shown, never left on after the last one.
+afterEach(() => {
+  for (const device of devices.splice(0)) {
+    expect(device.appSwitcherTurns).toEqual(device.turns.map((turn) => (turn === 'block' ? 'hide' : 'show')));
+    expect(device.hiddenFromAppSwitcher).toBe(device.blocked);
+  }
+});
+
 describe('the screen-capture guard', () => {
+  it("covers the app switcher's picture from the first holder until the last one lets go", async () => {
+    const { device, guard } = guarded();
+    expect(device.hiddenFromAppSwitcher).toBe(false);
+    const card = guard.hold();
+    expect(device.hiddenFromAppSwitcher).toBe(true);
+    const sheet = guard.hold();
+    sheet();
+    await stepEnds();
+    expect(device.hiddenFromAppSwitcher).toBe(true);
+    card();
+    await stepEnds();
+    expect(device.appSwitcherTurns).toEqual(['hide', 'show']);
+  });
+
   it('blocks with the first holder and allows again only when the last one lets go', async () => {
     const { device, guard } = guarded();
     const card = guard.hold();

@@ -318,10 +318,12 @@ export function createMemoryPlatform(handler?: HttpHandler): MemoryPlatform {
 
 export { MemoryCameraScanner, MemoryCameraSession } from './memoryCamera';
 
-/** The screen-capture switch as a flag, with every turn of it in order. */
+/** The screen-capture switches as flags, with every turn of each in order. */
 export class MemoryScreenCapture implements ScreenCaptureSwitch {
   blocked = false;
   readonly turns: ('block' | 'allow')[] = [];
+  hiddenFromAppSwitcher = false;
+  readonly appSwitcherTurns: ('hide' | 'show')[] = [];
 
   block() {
     this.blocked = true;
@@ -330,5 +332,13 @@ export class MemoryScreenCapture implements ScreenCaptureSwitch {
   allow() {
     this.blocked = false;
     this.turns.push('allow');
+  }
+  hideFromAppSwitcher() {
+    this.hiddenFromAppSwitcher = true;
+    this.appSwitcherTurns.push('hide');
+  }
+  showInAppSwitcher() {
+    this.hiddenFromAppSwitcher = false;
+    this.appSwitcherTurns.push('show');
   }
 }
