@@ -1,6 +1,7 @@
 // Start-up of the web app against a bare app of the same stack (Expo, Paper, bottom tabs,
 // one screen of text), both built by the same export, served compressed by the stand-in
-// server and started in turn in the same Chromium.
+// server and started in turn in the same Chromium; Lighthouse runs alternate between the two
+// in the same way. Every goal is set against the bare app of the same run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
@@ -16,7 +17,7 @@ import { appWebBuild, exportWeb, initialScripts } from './webBuild';
 // Lighthouse runs each gets (their medians count); BENCH_PORT the first of three ports
 // (the two servers and Chromium's for Lighthouse) instead of free ones.
 const STARTS = Number(process.env.BENCH_STARTS) || 9;
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 1;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3;
 const FIRST_PORT = Number(process.env.BENCH_PORT) || 0;
 
 interface App {
@@ -28,6 +29,7 @@ interface App {
   starts: StartTimes[];
   js: { gzip: number; br: number };
   lighthouse: LighthouseFigures;
+  lighthouseRuns: LighthouseFigures[];
 }
 
 const newApp = (name: string, dist: string, marker: string): App => ({
@@ -37,6 +39,7 @@ const newApp = (name: string, dist: string, marker: string): App => ({
   starts: [],
   js: { gzip: NaN, br: NaN },
   lighthouse: { score: NaN, largestPaintMs: NaN, blockingMs: NaN },
+  lighthouseRuns: [],
 });
 
 const portAt = (offset: number) => (FIRST_PORT ? FIRST_PORT + offset : 0);
@@ -91,11 +94,29 @@ async function startEach(apps: App[]): Promise<void> {
   }
 }
 
-async function lighthouseMedians(url: string, debuggingPort: number): Promise<LighthouseFigures> {
-  const runs: LighthouseFigures[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseMobile(url, debuggingPort));
-  const of = (key: keyof LighthouseFigures) => median(runs.map((figures) => figures[key]));
-  return { score: of('score'), largestPaintMs: of('largestPaintMs'), blockingMs: of('blockingMs') };
+/** Lighthouse runs taking turns between the apps; each app's figures are its runs' medians. */
+async function lighthouseEach(apps: App[], debuggingPort: number, notes: string[]): Promise<void> {
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    const order = run % 2 === 0 ? apps : [...apps].reverse();
+    for (const app of order) {
+      try {
+        app.lighthouseRuns.push(await lighthouseMobile(app.server!.url, debuggingPort));
+      } catch (error) {
+        notes.push(
+          `Lighthouse could not run on ${app.name}: ${error instanceof Error ? error.message : error}`,
+        );
+      }
+    }
+  }
+  for (const app of apps) {
+    const of = (key: keyof LighthouseFigures) =>
+      app.lighthouseRuns.length ? median(app.lighthouseRuns.map((figures) => figures[key])) : NaN;
+    app.lighthouse = {
+      score: of('score'),
+      largestPaintMs: of('largestPaintMs'),
+      blockingMs: of('blockingMs'),
+    };
+  }
 }
 
 const medianOf = (app: App, key: keyof StartTimes) => median(app.starts.map((start) => start[key]));
@@ -105,31 +126,35 @@ const fixed = (value: number, digits: number, unit = '') =>
 function report(velm: App, bare: App, notes: string[]): BenchReport {
   const row = (label: string, a: string, b: string, ratio: string) =>
     `${label.padEnd(44)}${a.padStart(10)}${b.padStart(10)}${ratio.padStart(8)}`.trimEnd();
-  const side = (label: string, of: (app: App) => number, digits: number, unit: string, withRatio = true) =>
-    row(
-      label,
-      fixed(of(velm), digits, unit),
-      fixed(of(bare), digits, unit),
-      withRatio ? fixed(of(velm) / of(bare), 2) : '',
-    );
+  /** The two apps' figures and how the app compares: a ratio, or with `difference` the app's minus the bare app's. */
+  const side = (
+    label: string,
+    of: (app: App) => number,
+    digits: number,
+    unit: string,
+    compare: 'ratio' | 'difference' = 'ratio',
+  ) => {
+    const versus =
+      compare === 'ratio'
+        ? fixed(of(velm) / of(bare), 2)
+        : `${of(velm) >= of(bare) ? '+' : ''}${fixed(of(velm) - of(bare), digits, unit)}`;
+    return row(label, fixed(of(velm), digits, unit), fixed(of(bare), digits, unit), versus);
+  };
   const content = (app: App) => medianOf(app, 'firstContentMs');
   const paint = (app: App) => medianOf(app, 'firstPaintMs');
+  const score = (app: App) => app.lighthouse.score;
+  const largestPaint = (app: App) => app.lighthouse.largestPaintMs / 1000;
+  const blocking = (app: App) => app.lighthouse.blockingMs;
   const lines = [
-    row(`${STARTS} starts each, alternating; medians`, velm.name, bare.name, 'ratio'),
+    row(`${STARTS} starts each, alternating; medians`, velm.name, bare.name, 'vs bare'),
     side('time to the first content', content, 0, ' ms'),
     side('first contentful paint', paint, 0, ' ms'),
     side('initial JavaScript, gzipped', (app) => app.js.gzip, 0, ' KB'),
     side('initial JavaScript, brotli', (app) => app.js.br, 0, ' KB'),
-    side('Lighthouse mobile: performance', (app) => app.lighthouse.score, 2, '', false),
-    side(
-      'Lighthouse mobile: largest contentful paint',
-      (app) => app.lighthouse.largestPaintMs / 1000,
-      1,
-      ' s',
-      false,
-    ),
-    side('Lighthouse mobile: total blocking time', (app) => app.lighthouse.blockingMs, 0, ' ms', false),
-    ...(LIGHTHOUSE_RUNS > 1 ? [`Lighthouse figures: medians of ${LIGHTHOUSE_RUNS} runs each`] : []),
+    side('Lighthouse mobile: performance', score, 2, '', 'difference'),
+    side('Lighthouse mobile: largest contentful paint', largestPaint, 2, ' s', 'difference'),
+    side('Lighthouse mobile: total blocking time', blocking, 0, ' ms'),
+    `Lighthouse figures: medians of ${LIGHTHOUSE_RUNS} runs each, taking turns`,
     ...notes,
   ];
   const against = (label: string, of: (app: App) => number, goal: number): Check => ({
@@ -144,18 +169,19 @@ function report(velm: App, bare: App, notes: string[]): BenchReport {
     against('initial JavaScript gzipped', (app) => app.js.gzip, 1.15),
     against('initial JavaScript brotli', (app) => app.js.br, 1.15),
     {
-      label: 'Lighthouse mobile performance',
-      value: velm.lighthouse.score,
+      label: "Lighthouse mobile performance, at least the bare app's",
+      value: score(velm) - score(bare),
       unit: '',
-      goal: 0.9,
+      goal: 0,
       atLeast: true,
     },
     {
-      label: 'Lighthouse mobile largest contentful paint',
-      value: velm.lighthouse.largestPaintMs / 1000,
+      label: "Lighthouse mobile largest contentful paint, after the bare app's",
+      value: largestPaint(velm) - largestPaint(bare),
       unit: 's',
-      goal: 2.5,
+      goal: 0.3,
     },
+    against('Lighthouse mobile total blocking time', blocking, 1.3),
   ];
   return { lines, checks };
 }
@@ -180,16 +206,7 @@ export const startup: BenchModule = {
         await measureScripts(app, app.server.url);
       }
       await startEach(apps);
-      const debuggingPort = portAt(2) || (await freePort());
-      for (const app of apps) {
-        try {
-          app.lighthouse = await lighthouseMedians(app.server!.url, debuggingPort);
-        } catch (error) {
-          notes.push(
-            `Lighthouse could not run on ${app.name}: ${error instanceof Error ? error.message : error}`,
-          );
-        }
-      }
+      await lighthouseEach(apps, portAt(2) || (await freePort()), notes);
       return report(velm, bare, notes);
     } finally {
       await Promise.all(apps.map((app) => app.server?.close()));
