@@ -1,6 +1,7 @@
 import { deferred } from '../../test/routes';
 import { BrowserCameraSession, cameraErrorOf, type MediaDevicesPort } from './browserCamera';
 import type { ScannedCode } from './cameraPort';
+import { describeExpoCameraSession } from '../../test/expoCameraCases';
 
 interface FakeCamera {
   /** What getUserMedia throws instead of giving a stream. */
@@ -108,46 +109,24 @@ describe('the browser camera session', () => {
     expect(devices.getUserMedia).toHaveBeenCalledTimes(3);
   });
 
-  it('lets a stop win over a start still waiting for the answer', async () => {
-    const answer = deferred<void>();
-    const { session, prepareReader } = browser();
-    prepareReader.mockReturnValue(answer.promise);
-    const starting = session.start();
-    await session.stop();
-    answer.resolve();
-    await starting;
-    expect(session.state.running).toBe(false);
-  });
-
-  it('reports a code that stays in view once, nothing while stopped, and nothing after dispose', async () => {
-    jest.useFakeTimers({ now: 0 });
-    try {
+  describeExpoCameraSession({
+    waitFor: 'the answer',
+    async started() {
       const { session } = browser();
       const seen: (readonly ScannedCode[])[] = [];
       session.onDetect((codes) => seen.push(codes));
-      session.handleScan({ data: 'early' } as never);
       await session.start();
-      const scan = (data: string) => session.handleScan({ data } as never);
-      scan('card-1');
-      jest.advanceTimersByTime(1000);
-      scan('card-1');
-      scan('card-2');
-      jest.advanceTimersByTime(2000);
-      scan('card-2');
-      session.dispose();
-      scan('card-3');
-      expect(seen.map((codes) => codes[0]?.rawValue)).toEqual(['card-1', 'card-2', 'card-2']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('turns a camera view that cannot mount into an error a later start retries', async () => {
-    const { session } = browser();
-    await session.start();
-    session.handleMountError();
-    expect(session.state).toMatchObject({ running: false, error: 'unavailable' });
-    await session.start();
-    expect(session.state).toMatchObject({ running: true, error: null });
+      const scan = (data?: string) => session.handleScan({ data } as never);
+      return { session, seen, scan, failMount: session.handleMountError };
+    },
+    unanswered() {
+      const answer = deferred<void>();
+      const { session, prepareReader } = browser();
+      prepareReader.mockReturnValue(answer.promise);
+      return { session, answer: () => answer.resolve() };
+    },
+    settle: async (work) => {
+      await work();
+    },
   });
 });

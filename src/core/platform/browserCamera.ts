@@ -2,11 +2,8 @@
 // tells apart a refused permission, a device without a camera and a camera that fails, and
 // reads whether the camera has a torch and whether there is a second camera; the QR reader
 // is made ready at the same time. The refusal or the missing camera stands for the session.
-import type { BarcodeScanningResult } from 'expo-camera';
-import { type CameraErrorCode, CameraSessionCore } from './cameraPort';
-
-/** A code seen again this soon after its last sighting is the same code still in view. */
-const STILL_IN_VIEW_MS = 1500;
+import type { CameraErrorCode } from './cameraPort';
+import { type CameraCheck, ExpoCameraSession } from './expoCameraSession';
 
 /** What the session needs of `navigator.mediaDevices`. */
 export type MediaDevicesPort = Pick<MediaDevices, 'getUserMedia' | 'enumerateDevices'>;
@@ -17,11 +14,6 @@ export interface BrowserCameraDeps {
   /** Makes sure QR codes can be read; rejects when they cannot. */
   prepareReader: () => Promise<void>;
 }
-
-type Probe = { error: CameraErrorCode } | { error: null; hasTorch: boolean; canSwitch: boolean };
-
-/** Errors that stand until the scanner is opened again: asking again changes nothing. */
-const LASTING: readonly CameraErrorCode[] = ['permission_denied', 'no_camera', 'unsupported'];
 
 /** The error code of a failed camera request, by its DOMException name. */
 export function cameraErrorOf(error: unknown): CameraErrorCode {
@@ -41,7 +33,7 @@ function isNamed(value: unknown): value is { name: string } {
   );
 }
 
-async function probeCamera(devices: MediaDevicesPort | undefined): Promise<Probe> {
+async function probeCamera(devices: MediaDevicesPort | undefined): Promise<CameraCheck> {
   if (typeof devices?.getUserMedia !== 'function') return { error: 'unsupported' };
   let stream: MediaStream;
   try {
@@ -59,39 +51,15 @@ async function probeCamera(devices: MediaDevicesPort | undefined): Promise<Probe
   return { error: null, hasTorch: capabilities.torch === true, canSwitch: cameras > 1 };
 }
 
-export class BrowserCameraSession extends CameraSessionCore {
-  private probe?: Promise<Probe>;
-  /** Bumped by every start and stop, so that a start still asking yields to a later stop. */
-  private generation = 0;
-  private lastCode = '';
-  private lastSeenAt = 0;
+export class BrowserCameraSession extends ExpoCameraSession {
+  private probe?: Promise<CameraCheck>;
 
   constructor(private readonly deps: BrowserCameraDeps) {
     super();
   }
 
-  async start(): Promise<void> {
-    if (this.disposed || (this.state.error && LASTING.includes(this.state.error))) return;
-    const mine = ++this.generation;
-    const probe = await this.askOnce();
-    if (mine !== this.generation) return;
-    if (probe.error) {
-      // A failure to start may pass (another app let go of the camera): the next start asks again.
-      if (probe.error === 'unavailable') this.probe = undefined;
-      this.update({ initialized: true, running: false, error: probe.error });
-      return;
-    }
-    this.lastCode = '';
-    this.update({ running: true, error: null, hasTorch: probe.hasTorch, canSwitch: probe.canSwitch });
-  }
-
-  async stop(): Promise<void> {
-    this.generation += 1;
-    this.update({ running: false });
-  }
-
-  private askOnce(): Promise<Probe> {
-    this.probe ??= (async (): Promise<Probe> => {
+  protected check(): Promise<CameraCheck> {
+    this.probe ??= (async (): Promise<CameraCheck> => {
       const probe = await probeCamera(this.deps.mediaDevices());
       if (probe.error) return probe;
       try {
@@ -105,17 +73,8 @@ export class BrowserCameraSession extends CameraSessionCore {
     return this.probe;
   }
 
-  readonly handleReady = () => this.update({ initialized: true });
-
-  readonly handleMountError = () => this.update({ initialized: true, running: false, error: 'unavailable' });
-
-  readonly handleScan = (result: BarcodeScanningResult) => {
-    if (!this.state.running) return;
-    const value = typeof result.data === 'string' ? result.data : undefined;
-    const now = Date.now();
-    const stillInView = value === this.lastCode && now - this.lastSeenAt < STILL_IN_VIEW_MS;
-    this.lastCode = value ?? '';
-    this.lastSeenAt = now;
-    if (!stillInView) this.report([{ rawValue: value }]);
-  };
+  /** A failure to start may pass (another app let go of the camera): the next start asks again. */
+  protected override onCheckFailed(error: CameraErrorCode): void {
+    if (error === 'unavailable') this.probe = undefined;
+  }
 }

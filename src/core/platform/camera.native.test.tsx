@@ -3,6 +3,7 @@ import { Camera, CameraView } from 'expo-camera';
 import { deferred } from '../../test/routes';
 import { deviceCamera } from './camera.native';
 import type { ScannedCode } from './cameraPort';
+import { describeExpoCameraSession } from '../../test/expoCameraCases';
 
 jest.mock('expo-camera', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -68,26 +69,6 @@ describe('the phone camera', () => {
     expect(session.state).toMatchObject({ running: false, torchOn: true });
   });
 
-  it('reports a code that stays in view once, and again after a restart', async () => {
-    jest.useFakeTimers({ now: 0 });
-    const { session, seen } = await started();
-    const scan = (data?: string) => act(() => lastViewProps().onBarcodeScanned({ data }));
-    scan('card-1');
-    jest.advanceTimersByTime(1000);
-    scan('card-1');
-    jest.advanceTimersByTime(1000);
-    scan('card-1');
-    scan('card-2');
-    jest.advanceTimersByTime(2000);
-    scan('card-2');
-    await act(async () => {
-      await session.stop();
-      await session.start();
-    });
-    scan('card-2');
-    expect(seen.map((codes) => codes[0]?.rawValue)).toEqual(['card-1', 'card-2', 'card-2', 'card-2']);
-  });
-
   it.each([
     ['a refused permission', () => askPermission.mockResolvedValue(answer(false)), 'permission_denied'],
     [
@@ -115,34 +96,22 @@ describe('the phone camera', () => {
     expect(session.state.error).toBe('permission_denied');
   });
 
-  it('lets a stop win over a start still waiting for the permission', async () => {
-    const permission = deferred<never>();
-    askPermission.mockReturnValue(permission.promise);
-    const session = deviceCamera.createSession();
-    const starting = session.start();
-    await session.stop();
-    await act(async () => {
-      permission.resolve(answer(true));
-      await starting;
-    });
-    expect(session.state.running).toBe(false);
-  });
-
-  it('turns a camera that cannot start into an error that a later start retries', async () => {
-    const { session } = await started();
-    act(() => lastViewProps().onMountError({ message: 'in use' }));
-    expect(session.state).toMatchObject({ running: false, error: 'unavailable', initialized: true });
-    await act(() => session.start());
-    expect(session.state).toMatchObject({ running: true, error: null });
-  });
-
-  it('is released for good by dispose', async () => {
-    const { session, seen } = await started();
-    const scanned = lastViewProps().onBarcodeScanned;
-    act(() => session.dispose());
-    await act(() => session.start());
-    scanned({ data: 'late' });
-    expect(session.state.running).toBe(false);
-    expect(seen).toEqual([]);
+  describeExpoCameraSession({
+    waitFor: 'the permission',
+    async started() {
+      const { session, seen } = await started();
+      const scan = (data?: string) => lastViewProps().onBarcodeScanned({ data });
+      return { session, seen, scan, failMount: () => lastViewProps().onMountError({ message: 'in use' }) };
+    },
+    unanswered() {
+      const permission = deferred<never>();
+      askPermission.mockReturnValue(permission.promise);
+      return { session: deviceCamera.createSession(), answer: () => permission.resolve(answer(true)) };
+    },
+    settle: async (work) => {
+      await act(async () => {
+        await work();
+      });
+    },
   });
 });
