@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
+import { listToolCases } from '../../../test/listToolCases';
 import { deferred, ok, type Route } from '../../../test/routes';
 import {
   dismissDialog,
@@ -9,8 +10,6 @@ import {
   forbidden,
   FORBIDDEN_MESSAGE,
   noAnswer,
-  NOT_JSON_MESSAGE,
-  notJson,
   outlastTimeLimit,
   pressButton,
   setTimeLimit,
@@ -143,45 +142,18 @@ describe('the campaigns', () => {
     expect(retryButtons()).toEqual([]);
   });
 
-  it.each([
-    ['no items key', ok({})],
-    ['items that are not a list', ok({ items: 'none' })],
-    ['an empty list', ok({ items: [] })],
-    ['an answer that is a list', ok([HOMECOMING])],
-  ])('with %s says there are no campaigns, under the register note', async (_case, answer) => {
-    await show(answer);
-    expect(screen.getByText(REGISTER_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText(NO_CAMPAIGNS_TEXT)).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
-    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
-    ['no connection', 'offline', CONNECTION_MESSAGE],
-  ])('after %s shows the message, and tries again on request', async (_case, failure, message) => {
-    const h = await show(failure === 'offline' ? campaignsOf(HOMECOMING) : (failure as JsonReply));
-    if (failure === 'offline') {
-      h.platform.http.offline = true;
-      await pressButton('Refresh');
-    }
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText(REGISTER_TEXT)).toBeNull();
-    expect(screen.getByRole('button', { name: 'New Campaign' })).toBeOnTheScreen();
-    h.platform.http.offline = false;
-    h.table[`GET ${CAMPAIGNS_PATH}`] = campaignsOf(MENTORING);
-    await pressButton('Try Again');
-    expect(screen.getByText('Mentoring Circles Call')).toBeOnTheScreen();
-  });
-
-  it('shows progress while the campaigns load', async () => {
-    const answer = deferred<JsonReply>();
-    await show(() => answer.promise);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await act(async () => {
-      answer.resolve(campaignsOf(MENTORING));
-      await settle();
-    });
-    expect(screen.getByText('Mentoring Circles Call')).toBeOnTheScreen();
+  listToolCases({
+    loading: 'the campaigns load',
+    show: (answer) => show(answer),
+    route: `GET ${CAMPAIGNS_PATH}`,
+    listOf: campaignsOf,
+    item: HOMECOMING,
+    later: { item: MENTORING, text: 'Mentoring Circles Call' },
+    notAList: 'none',
+    empty: { text: NO_CAMPAIGNS_TEXT, says: 'there are no campaigns' },
+    above: { text: REGISTER_TEXT, name: 'the register note' },
+    ofTheList: REGISTER_TEXT,
+    ownButton: 'New Campaign',
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from '../../../core/api/ApiException';
 import type { JsonReply } from '../../../core/platform/memory';
 import { settle, type Harness } from '../../../test/controllerFixture';
+import { listToolCases } from '../../../test/listToolCases';
 import { deferred, ok, type Route } from '../../../test/routes';
 import {
   dismissDialog,
@@ -9,8 +10,6 @@ import {
   forbidden,
   FORBIDDEN_MESSAGE,
   noAnswer,
-  NOT_JSON_MESSAGE,
-  notJson,
   outlastTimeLimit,
   press,
   pressButton,
@@ -117,45 +116,18 @@ describe('the history', () => {
     expect(retryButtons()).toHaveLength(2);
   });
 
-  it.each([
-    ['no items key', ok({})],
-    ['items that are not a list', ok({ items: { id: 1 } })],
-    ['an empty list', ok({ items: [] })],
-    ['an answer that is a list', ok([FAILED])],
-  ])('with %s says nothing was sent yet, under the introduction', async (_case, answer) => {
-    await show(answer);
-    expect(screen.getByText('Synchronized app alerts')).toBeOnTheScreen();
-    expect(screen.getByText(NO_PUSHES_TEXT)).toBeOnTheScreen();
-  });
-
-  it.each([
-    ['a refusal of the role', forbidden, FORBIDDEN_MESSAGE],
-    ['a page that is not JSON', notJson, NOT_JSON_MESSAGE],
-    ['no connection', 'offline', CONNECTION_MESSAGE],
-  ])('after %s shows the message, and tries again on request', async (_case, failure, message) => {
-    const h = await show(failure === 'offline' ? historyOf(FAILED) : (failure as JsonReply));
-    if (failure === 'offline') {
-      h.platform.http.offline = true;
-      await pressButton('Refresh');
-    }
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText('Recent notifications')).toBeNull();
-    expect(screen.getByRole('button', { name: 'New Push' })).toBeOnTheScreen();
-    h.platform.http.offline = false;
-    h.table[`GET ${HISTORY_PATH}`] = historyOf(SENT);
-    await pressButton('Try Again');
-    expect(screen.getByText('Fasting and prayer week')).toBeOnTheScreen();
-  });
-
-  it('shows progress while the history loads', async () => {
-    const answer = deferred<JsonReply>();
-    await show(() => answer.promise);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    await act(async () => {
-      answer.resolve(historyOf(SENT));
-      await settle();
-    });
-    expect(screen.getByText('Fasting and prayer week')).toBeOnTheScreen();
+  listToolCases({
+    loading: 'the history loads',
+    show: (answer) => show(answer),
+    route: `GET ${HISTORY_PATH}`,
+    listOf: historyOf,
+    item: FAILED,
+    later: { item: SENT, text: 'Fasting and prayer week' },
+    notAList: { id: 1 },
+    empty: { text: NO_PUSHES_TEXT, says: 'nothing was sent yet' },
+    above: { text: 'Synchronized app alerts', name: 'the introduction' },
+    ofTheList: 'Recent notifications',
+    ownButton: 'New Push',
   });
 });
 
