@@ -2,9 +2,17 @@
 // their text size setting (texts grow, the boxes around them do not, and layouts that follow
 // the text size switch as on a phone). Home, Explore, the digital card, the Account tab and
 // the staff tools must then show every word whole and every control where it can be reached.
-import { STAFF_PASSWORDS } from '../server/tests/harness';
 import { startScenario, type Scenario } from './harness';
-import { button, fillIn, memberCardLink, published, steadyShot, textbox } from './journeys';
+import {
+  button,
+  fillIn,
+  memberCardLink,
+  published,
+  staffDashboardShown,
+  steadyShot,
+  submitStaffSignIn,
+  textbox,
+} from './journeys';
 import { brokenWordsThroughout, setTextSize, unreachableControls } from './wholeWords';
 
 let s: Scenario;
@@ -62,9 +70,8 @@ async function expectWhole({
 async function signInDirector(): Promise<void> {
   await s.page.getByRole('tab', { name: 'Account' }).click();
   await button(s.page, 'Continue as Staff').click();
-  await fillIn(s.page, { 'Username or email': 'director', Password: STAFF_PASSWORDS.director! });
-  await button(s.page, 'Sign In Securely').click();
-  await s.page.getByRole('heading', { name: 'Staff tools', exact: true }).waitFor();
+  await submitStaffSignIn(s.page, 'director');
+  await staffDashboardShown(s.page);
 }
 
 describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (scheme) => {
@@ -94,6 +101,21 @@ describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (sch
     await s.page.getByRole('heading', { name: 'Official VELM Services' }).scrollIntoViewIfNeeded();
     await steadyShot(s, `large-text-explore-links-${width}-${scheme}`);
   });
+
+  it.each([320, 390])(
+    'keeps an event page whole, with Share and Add to calendar, at %d wide',
+    async (width) => {
+      const [event] = await published(s.server, 'events', 3);
+      if (!event) throw new Error('The demo data has no published event.');
+      await openLarge(scheme, width);
+      await button(s.page, event.title).click();
+      await s.page.getByRole('heading', { name: event.title }).waitFor();
+      await button(s.page, 'Share').waitFor();
+      await button(s.page, 'Add to calendar').scrollIntoViewIfNeeded();
+      await steadyShot(s, `large-text-event-${width}-${scheme}`);
+      await expectWhole({ previews: [event.excerpt] });
+    },
+  );
 
   it.each([320, 390])(
     'keeps the staff dashboard, attendance and the scanner whole at %d wide',

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { AppController } from '../../app/AppController';
 import { MainContent } from '../../core/components/MainContent';
 import { ResultBody } from '../../core/components/ResultStates';
 import { VelmAppBar } from '../../core/components/VelmAppBar';
+import { VelmButton } from '../../core/components/VelmButton';
 import { useNotice } from '../../core/hooks/useNotice';
 import { useServerResult } from '../../core/hooks/useServerResult';
 import type { BootstrapData } from '../../core/models/BootstrapData';
@@ -148,7 +149,7 @@ function ContentDetail({ item, type, id, bootstrap, actions }: ContentDetailProp
         </Text>
       ))}
       {registrationOffered(type, item, bootstrap) ? (
-        <Button
+        <VelmButton
           mode="contained"
           icon="calendar-check"
           onPress={() => open('EventRsvp', { eventId: id, eventTitle: item.title })}
@@ -156,10 +157,10 @@ function ContentDetail({ item, type, id, bootstrap, actions }: ContentDetailProp
           {...theme.velm.styles.filledButton}
         >
           Register for this Event
-        </Button>
+        </VelmButton>
       ) : null}
       {videoUrl ? (
-        <Button
+        <VelmButton
           mode="outlined"
           icon="play"
           onPress={() => void openSecureWeb(videoUrl)}
@@ -167,10 +168,10 @@ function ContentDetail({ item, type, id, bootstrap, actions }: ContentDetailProp
           {...theme.velm.styles.outlinedButton}
         >
           Watch Sermon
-        </Button>
+        </VelmButton>
       ) : null}
       {pageUrl ? (
-        <Button
+        <VelmButton
           mode="text"
           icon="web"
           onPress={() => void openSecureWeb(pageUrl)}
@@ -178,7 +179,7 @@ function ContentDetail({ item, type, id, bootstrap, actions }: ContentDetailProp
           {...theme.velm.styles.textButton}
         >
           Open on Website
-        </Button>
+        </VelmButton>
       ) : null}
       <ShareActions
         page={page}
