@@ -291,6 +291,28 @@ describe('with the keyboard and a screen reader', () => {
       await expect(s.page.getByRole('button', { name: label }).count()).resolves.toBeGreaterThan(0);
   });
 
+  it("Tab never lands on a hidden tab's controls, once every tab has been shown", async () => {
+    await s.open();
+    for (const [, show] of pages) await show();
+    await openTab('Home', (p) => p.getByRole('heading', { name: 'Latest announcements' }).waitFor());
+    const hiddenStops: string[] = [];
+    await s.page.locator('body').focus();
+    for (let i = 0; i < 60; i += 1) {
+      await s.page.keyboard.press('Tab');
+      const hidden = await s.page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return '';
+        // Hidden from sight or from a screen reader, on the element or on any box around it.
+        for (let node: HTMLElement | null = element; node; node = node.parentElement)
+          if (node.getAttribute('aria-hidden') === 'true' || getComputedStyle(node).display === 'none')
+            return element.getAttribute('aria-label') ?? element.innerText;
+        return '';
+      });
+      if (hidden) hiddenStops.push(hidden);
+    }
+    expect(hiddenStops).toEqual([]);
+  });
+
   it('Give: the suggested amounts are one radio group that says which amount is chosen', async () => {
     await s.open();
     await openTab('Give', (p) => button(p, 'Continue to Secure Payment').waitFor());

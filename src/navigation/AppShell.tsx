@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { enableScreens } from 'react-native-screens';
 import type { AppController } from '../app/AppController';
 import { FeatureUnavailable } from '../core/components/FeatureUnavailable';
 import { StatusBanner } from '../core/components/StatusBanner';
@@ -18,6 +19,12 @@ import { openRoute, selectTab } from './open';
 import { ShellTabBar } from './ShellTabBar';
 import { type TabName, type TabParamList, TABS } from './tabs';
 import { UpdatePrompt } from '../features/splash/UpdatePrompt';
+
+// Phones draw the hidden tabs off screen natively. In a browser the tabs' screens are plain
+// views unless screens are switched on: the hidden tabs then stay in the page, and a keyboard's
+// Tab walks from Home into the buttons of Explore and Give that nobody can see. Switched on,
+// a hidden tab is kept alive but taken out of the page (display: none, hidden).
+if (Platform.OS === 'web') enableScreens(true);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
