@@ -17,12 +17,16 @@ const COLOUR_SOLVER = '@material/material-color-utilities/hct/';
 
 // React Native Web draws texts in pixels and says the font scale is 1 whatever the browser's
 // text size; on the web every module gets the text and the sizes that follow it, as phones
-// follow theirs (the replacements themselves get the toolkit's own).
+// follow theirs, typed text included (the replacements themselves get the toolkit's own).
 const WEB_EXPORTS = path.join('react-native-web', 'dist', 'exports');
 const BROWSER_TEXT_SCALE = {
   [path.join(WEB_EXPORTS, 'Text', 'index.js')]: path.join(
     __dirname,
     'src/core/components/ScaledText.web.tsx',
+  ),
+  [path.join(WEB_EXPORTS, 'TextInput', 'index.js')]: path.join(
+    __dirname,
+    'src/core/components/ScaledTextInput.web.tsx',
   ),
   [path.join(WEB_EXPORTS, 'Dimensions', 'index.js')]: path.join(
     __dirname,

@@ -156,6 +156,18 @@ describe.each(['light', 'dark'] as const)('text at 200 %% in the %s theme', (sch
     },
   );
 
+  it("draws what is typed into a field at the page's text size", async () => {
+    await openLarge(scheme, 320);
+    await s.page.getByRole('tab', { name: 'Account' }).click();
+    await button(s.page, 'Continue as Staff').click();
+    const field = textbox(s.page, 'Username or email');
+    await field.fill('director@velmzorlan.org');
+    // The toolkit's 16 grown as far as its fields grow on a phone set to 200 % (1.5 times).
+    expect(await field.evaluate((el) => getComputedStyle(el).fontSize)).toBe('24px');
+    await steadyShot(s, `large-text-typed-${scheme}`);
+    expect(await unreachableControls(s.page.locator('body'))).toEqual([]);
+  });
+
   it.each([320, 390])('keeps the Account tab and the digital card whole at %d wide', async (width) => {
     await s.page.emulateMedia({ colorScheme: scheme });
     await s.page.setViewportSize({ width, height: 740 });

@@ -1,7 +1,7 @@
 // The browser's text size applied to the web build's texts and window sizes, at a browser set
 // to 200 %. React Native Web's own text and sizes are stood in for by React Native's here.
 import { render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput } from 'react-native';
 
 jest.mock('../hooks/browserTextScale', () => ({ readBrowserTextScale: () => 2 }));
 jest.mock('react-native-web/dist/exports/Text', () => jest.requireActual('react-native').Text);
@@ -10,10 +10,12 @@ jest.mock('react-native-web/dist/exports/Text/TextAncestorContext', () =>
   jest.requireActual('react').createContext(false),
 );
 jest.mock('react-native-web/dist/exports/Dimensions', () => jest.requireActual('react-native').Dimensions);
+jest.mock('react-native-web/dist/exports/TextInput', () => jest.requireActual('react-native').TextInput);
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules are loaded after their stand-ins */
 const ScaledText = (require('./ScaledText.web') as { default: typeof Text }).default;
 const ScaledDimensions = (require('../hooks/ScaledDimensions.web') as { default: typeof Dimensions }).default;
+const ScaledTextInput = (require('./ScaledTextInput.web') as { default: typeof TextInput }).default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const drawn = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
@@ -34,6 +36,21 @@ describe('texts in a browser set to 200 %', () => {
       </ScaledText>,
     );
     expect(drawn('label').fontSize).toBe(size);
+  });
+});
+
+describe('typed text in a browser set to 200 %', () => {
+  const typedStyle = (props: object) => {
+    render(<ScaledTextInput testID="field" {...props} />);
+    return StyleSheet.flatten(screen.getByTestId('field').props.style);
+  };
+
+  it.each([
+    ['grows with the page, keeping every other style', { style: { fontSize: 16, color: 'red' } }, 32],
+    ['of a field that names no size, grows from the standard size', {}, 28],
+    ['of a field that opts out keeps its size', { allowFontScaling: false, style: { fontSize: 16 } }, 16],
+  ])('%s', (_case, props, size) => {
+    expect(typedStyle(props).fontSize).toBe(size);
   });
 });
 

@@ -19,3 +19,8 @@ declare module 'react-native-web/dist/exports/Dimensions' {
   const BaseDimensions: typeof Dimensions;
   export default BaseDimensions;
 }
+declare module 'react-native-web/dist/exports/TextInput' {
+  import type { TextInput } from 'react-native';
+  const BaseTextInput: typeof TextInput;
+  export default BaseTextInput;
+}
