@@ -200,6 +200,41 @@ describe('the signed-in tab with large text', () => {
   );
 });
 
+describe('the account buttons with large text', () => {
+  /** Whether the element is drawn inside a scrolling list (the dashboard's own scroll). */
+  const inScroll = (label: string) => {
+    for (let node = screen.getByText(label).parent; node; node = node.parent)
+      if (node.props.refreshControl !== undefined) return true;
+    return false;
+  };
+
+  it.each([
+    ['member', 1, false],
+    ['member', 2, true],
+    ['staff', 1, false],
+    ['staff', 2, true],
+  ] as const)(
+    'for a %s at text scale %d are at the end of the dashboard: %p',
+    async (as, fontScale, scrolled) => {
+      await show(await signedIn(as), fontScale);
+      for (const label of ['My Documents', 'Sign Out']) {
+        expect(screen.getAllByText(label)).toHaveLength(1);
+        expect(inScroll(label)).toBe(scrolled);
+      }
+    },
+  );
+
+  it.each(['member', 'staff'] as const)(
+    'stay under a %s dashboard that failed to load, so signing out is always there',
+    async (as) => {
+      const path = as === 'member' ? 'GET /member/dashboard' : 'GET /staff/dashboard';
+      await show(await signedIn(as, { [path]: { status: 500, json: { message: 'Server error' } } }), 2);
+      expect(screen.getAllByRole('button', { name: 'Sign Out' })).toHaveLength(1);
+      expect(inScroll('Sign Out')).toBe(false);
+    },
+  );
+});
+
 describe('signing out', () => {
   it("shows the guest cards at once while the server's logout and telemetry go unanswered", async () => {
     const h = await signedIn('member');

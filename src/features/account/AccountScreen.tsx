@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import type { AppController } from '../../app/AppController';
@@ -11,6 +11,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useController } from '../../core/useController';
+import { useLargeText } from '../../core/hooks/useTextScale';
 import { lazyScreen } from '../../core/components/lazyScreen';
 import { useOpen } from '../../navigation/open';
 import { DocumentsShortcut, SignOut } from './AccountButtons';
@@ -116,6 +117,17 @@ function SignedInAccount({
   // which has no pull gesture, gets the bar's Refresh.
   const [reloads, setReloads] = useState(0);
   const reloadDashboard = variant === 'member' ? () => setReloads((n) => n + 1) : undefined;
+  const [buttonsInDashboard, setButtonsInDashboard] = useState(false);
+  const accountButtons = (
+    <>
+      <DocumentsShortcut />
+      <SignOut controller={controller} />
+    </>
+  );
+  // With large text, buttons kept under the dashboard would leave it a sliver of the screen;
+  // they then come at the end of the dashboard's own scroll. Until the dashboard draws them
+  // (while it loads, or when it failed) they stay under it: Sign Out is always there.
+  const footer = useLargeText() ? <Shown onShown={setButtonsInDashboard}>{accountButtons}</Shown> : undefined;
   return (
     <>
       <SignedInSyncBar
@@ -125,15 +137,23 @@ function SignedInAccount({
       />
       <View style={styles.dashboard}>
         {variant === 'member' ? (
-          <MemberDashboard controller={controller} reloads={reloads} />
+          <MemberDashboard controller={controller} reloads={reloads} footer={footer} />
         ) : (
-          <StaffDashboard controller={controller} />
+          <StaffDashboard controller={controller} footer={footer} />
         )}
       </View>
-      <DocumentsShortcut />
-      <SignOut controller={controller} />
+      {footer && buttonsInDashboard ? null : accountButtons}
     </>
   );
+}
+
+/** Its children, telling while they are drawn. */
+function Shown({ onShown, children }: { onShown: (shown: boolean) => void; children: ReactNode }) {
+  useEffect(() => {
+    onShown(true);
+    return () => onShown(false);
+  }, [onShown]);
+  return children;
 }
 
 function OfflineAccount({ controller }: { controller: AppController }) {

@@ -1,6 +1,6 @@
 // What a signed-in member sees in the Account tab. Everything on it is private: it is asked
 // from the server every time it is shown and kept only in this screen's state.
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppController } from '../../app/AppController';
 import { ApiException } from '../../core/api/ApiException';
@@ -28,10 +28,12 @@ export interface MemberDashboardScreenProps {
   controller: AppController;
   /** Each change asks for the dashboard again (the tab's Refresh, a finished "Sync now"). */
   reloads?: number;
+  /** Drawn at the end of the dashboard's own scroll, once the dashboard shows. */
+  footer?: ReactNode;
 }
 
 /** The member's banner, counters, card link, profile, preferences and latest records. */
-export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboardScreenProps) {
+export function MemberDashboardScreen({ controller, reloads = 0, footer }: MemberDashboardScreenProps) {
   const c = useController(controller);
   const theme = useAppTheme();
   const open = useOpen();
@@ -132,6 +134,7 @@ export function MemberDashboardScreen({ controller, reloads = 0 }: MemberDashboa
           emptyIcon="calendar"
           rowIcon="calendar-outline"
         />
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
       </ScrollView>
     );
   };
@@ -158,4 +161,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   metrics: { gap: 9, marginTop: 13 },
+  // The footer keeps its own side margins.
+  footer: { marginHorizontal: -16, marginTop: 12 },
 });

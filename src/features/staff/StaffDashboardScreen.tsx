@@ -1,6 +1,7 @@
 // What a signed-in staff member sees in the Account tab: the tools their role allows. The
 // server decides what the account may do; this screen only leaves out what it may not.
 // Staff data is asked for every time and kept only in this screen's state.
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AppController } from '../../app/AppController';
@@ -19,9 +20,11 @@ import { useStaffToolOpener } from './useStaffToolOpener';
 
 export interface StaffDashboardScreenProps {
   controller: AppController;
+  /** Drawn at the end of the dashboard's own scroll, once the dashboard shows. */
+  footer?: ReactNode;
 }
 
-export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) {
+export function StaffDashboardScreen({ controller, footer }: StaffDashboardScreenProps) {
   const c = useController(controller);
   const { width } = useWindowDimensions();
   const dashboard = useServerResult(() => controller.api.staffDashboard());
@@ -64,6 +67,7 @@ export function StaffDashboardScreen({ controller }: StaffDashboardScreenProps) 
               <View style={styles.permissions}>
                 <PermissionChips capabilities={profile.capabilities} />
               </View>
+              {footer ? <View style={styles.footer}>{footer}</View> : null}
             </ScrollView>
           );
         }}
@@ -96,4 +100,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 12, gap: 4 },
   headingTitle: { fontWeight: '900' },
   permissions: { marginTop: 16 },
+  // The footer keeps its own side margins.
+  footer: { marginHorizontal: -SIDE, marginTop: 16 },
 });
