@@ -3,12 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
-import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
 import { useOpen } from '../../navigation/open';
 import { CONTENT_TYPES, type ContentTypeEntry } from '../../core/models/contentTypes';
 import { TappableCard } from '../../core/components/TappableCard';
+import { ClampedText } from '../../core/components/ClampedText';
 
 const GAP = 12;
 const NARROWEST_TWO_COLUMNS = 310;
@@ -43,7 +43,6 @@ function ContentTypeCard({ entry, width }: { entry: ContentTypeEntry; width: num
   const theme = useAppTheme();
   const open = useOpen();
   // With large text a card has the whole width and its description shows whole.
-  const large = useLargeText();
   return (
     <TappableCard
       label={entry.label}
@@ -57,13 +56,9 @@ function ContentTypeCard({ entry, width }: { entry: ContentTypeEntry; width: num
           <DecorativeIcon name="arrow-top-right" size={16} color={theme.velm.muted} />
         </View>
         <Text style={[styles.label, { color: theme.velm.displayText }]}>{entry.label}</Text>
-        <Text
-          numberOfLines={large ? undefined : 2}
-          ellipsizeMode="tail"
-          style={[styles.subtitle, { color: theme.velm.muted }]}
-        >
+        <ClampedText lines={2} style={[styles.subtitle, { color: theme.velm.muted }]}>
           {entry.subtitle}
-        </Text>
+        </ClampedText>
       </View>
     </TappableCard>
   );

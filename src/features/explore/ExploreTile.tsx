@@ -3,9 +3,9 @@ import { Text } from 'react-native-paper';
 import { DecorativeIcon, type VelmIconName } from '../../core/components/DecorativeIcon';
 import { IconTextRow } from '../../core/components/IconTextRow';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
-import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { TappableCard } from '../../core/components/TappableCard';
+import { ClampedText } from '../../core/components/ClampedText';
 
 export interface ExploreTileProps {
   icon: VelmIconName;
@@ -17,7 +17,6 @@ export interface ExploreTileProps {
 /** A ministry feature as a full-width card; with large text its description shows whole. */
 export function ExploreTile({ icon, title, subtitle, onPress }: ExploreTileProps) {
   const theme = useAppTheme();
-  const large = useLargeText();
   return (
     <TappableCard label={title} hint={subtitle} onPress={onPress} style={styles.card}>
       <IconTextRow
@@ -30,14 +29,9 @@ export function ExploreTile({ icon, title, subtitle, onPress }: ExploreTileProps
         <Text variant="titleMedium" style={[styles.title, { color: theme.velm.displayText }]}>
           {title}
         </Text>
-        <Text
-          variant="bodySmall"
-          numberOfLines={large ? undefined : 2}
-          ellipsizeMode="tail"
-          style={{ color: theme.velm.muted }}
-        >
+        <ClampedText variant="bodySmall" lines={2} style={{ color: theme.velm.muted }}>
           {subtitle}
-        </Text>
+        </ClampedText>
       </IconTextRow>
     </TappableCard>
   );

@@ -4,10 +4,10 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
 import { IconTextRow } from '../../core/components/IconTextRow';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
-import { useLargeText } from '../../core/hooks/useTextScale';
 import type { ContentItem } from '../../core/models/ContentItem';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { useVelmDesign } from '../../core/theme/VelmDesign';
+import { ClampedText } from '../../core/components/ClampedText';
 
 export interface CompactContentProps {
   item: ContentItem;
@@ -24,7 +24,6 @@ export interface CompactContentProps {
 export function CompactContent({ item, type, onOpen }: CompactContentProps) {
   const theme = useAppTheme();
   const { accent } = useVelmDesign();
-  const large = useLargeText();
   return (
     <View style={[theme.velm.styles.card, styles.clip]}>
       <TouchableRipple
@@ -37,13 +36,9 @@ export function CompactContent({ item, type, onOpen }: CompactContentProps) {
           trailing={<DecorativeIcon name="arrow-right" size={20} color={accent} />}
           style={styles.padded}
         >
-          <Text
-            numberOfLines={large ? undefined : 2}
-            ellipsizeMode="tail"
-            style={[styles.title, { color: theme.velm.displayText }]}
-          >
+          <ClampedText lines={2} style={[styles.title, { color: theme.velm.displayText }]}>
             {item.title}
-          </Text>
+          </ClampedText>
           {item.excerpt ? (
             <Text
               numberOfLines={2}

@@ -6,8 +6,8 @@ import { DecorativeIcon, decorativeIconSource } from '../../core/components/Deco
 import { IconTextRow } from '../../core/components/IconTextRow';
 import { VelmIconBox } from '../../core/components/VelmIconBox';
 import { VelmTooltip } from '../../core/components/VelmTooltip';
-import { useLargeText } from '../../core/hooks/useTextScale';
 import { useAppTheme } from '../../core/theme/AppTheme';
+import { ClampedText } from '../../core/components/ClampedText';
 
 const RETRY_ICON = decorativeIconSource('refresh');
 
@@ -38,7 +38,6 @@ export function PendingCard() {
  */
 export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   const theme = useAppTheme();
-  const large = useLargeText();
   return (
     <FeedCard>
       <IconTextRow
@@ -58,14 +57,9 @@ export function FeedErrorCard({ message, onRetry }: { message: string; onRetry: 
         <Text style={[styles.errorTitle, { color: theme.velm.displayText }]}>
           Live content could not load
         </Text>
-        <Text
-          variant="bodySmall"
-          numberOfLines={large ? undefined : 2}
-          ellipsizeMode="tail"
-          style={{ color: theme.velm.muted }}
-        >
+        <ClampedText variant="bodySmall" lines={2} style={{ color: theme.velm.muted }}>
           {message}
-        </Text>
+        </ClampedText>
       </IconTextRow>
     </FeedCard>
   );

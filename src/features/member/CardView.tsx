@@ -5,13 +5,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { AdaptiveRow } from '../../core/components/AdaptiveRow';
 import { DecorativeIcon } from '../../core/components/DecorativeIcon';
-import { useLargeText } from '../../core/hooks/useTextScale';
 import { colorString } from '../../core/models/json';
 import { useAppTheme } from '../../core/theme/AppTheme';
 import { BLACK, WHITE, withOpacity } from '../../core/theme/colors';
 import { CopyCardLink } from './CopyCardLink';
 import type { MemberCard } from './memberCard';
 import { SEPARATOR } from './plainText';
+import { ClampedText } from '../../core/components/ClampedText';
 
 /** The deep blue that the header band fades into. */
 const HEADER_SHADE = 0xff031b43;
@@ -140,13 +140,12 @@ function Photo({ url }: { url: string }) {
 function CardRow({ label, value }: { label: string; value: string }) {
   const theme = useAppTheme();
   // Large text needs more lines than two; cutting the value then would hide most of it.
-  const large = useLargeText();
   return (
     <View>
       <Text style={[styles.rowLabel, { color: theme.velm.muted }]}>{label}</Text>
-      <Text numberOfLines={large ? undefined : 2} style={[styles.rowValue, { color: theme.velm.bodyText }]}>
+      <ClampedText lines={2} style={[styles.rowValue, { color: theme.velm.bodyText }]}>
         {value}
-      </Text>
+      </ClampedText>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { lerpColor, WHITE, withOpacity } from '../../core/theme/colors';
 import { TappableCard } from '../../core/components/TappableCard';
 import { HISTORY_ROWS, type HistoryRow, type ProfileSummary } from './memberDashboard';
+import { ClampedText } from '../../core/components/ClampedText';
 
 /** The deep night blue that the banner's gradient leans towards. */
 const BANNER_SHADE = 0xff03142f;
@@ -21,7 +22,6 @@ const white = (opacity: number) => colorString(withOpacity(WHITE, opacity));
 export function ProfileBanner({ summary }: { summary: ProfileSummary }) {
   const theme = useAppTheme();
   // With large text the programme takes the lines it needs rather than being cut short.
-  const large = useLargeText();
   const primary = theme.velm.brand.primary;
   return (
     <View style={styles.banner}>
@@ -54,12 +54,9 @@ export function ProfileBanner({ summary }: { summary: ProfileSummary }) {
             </Text>
           ) : null}
           {summary.programme ? (
-            <Text
-              numberOfLines={large ? undefined : 1}
-              style={[styles.bannerProgramme, { color: white(0.7) }]}
-            >
+            <ClampedText lines={1} style={[styles.bannerProgramme, { color: white(0.7) }]}>
               {summary.programme}
-            </Text>
+            </ClampedText>
           ) : null}
         </View>
       </AdaptiveRow>

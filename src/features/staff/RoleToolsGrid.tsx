@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { TappableCard } from '../../core/components/TappableCard';
 import type { RoleAdminTool } from './roleTools';
+import { ClampedText } from '../../core/components/ClampedText';
 
 const GAP = 10;
 
@@ -89,9 +90,9 @@ function RoleToolTile({
         style={[styles.tile, large && styles.tileLarge]}
         textsStyle={styles.texts}
       >
-        <Text numberOfLines={large ? undefined : 2} style={[styles.label, { color: theme.velm.displayText }]}>
+        <ClampedText lines={2} style={[styles.label, { color: theme.velm.displayText }]}>
           {tool.label}
-        </Text>
+        </ClampedText>
         <Text variant="bodySmall" style={{ color: theme.velm.muted }}>
           Available to your role
         </Text>

@@ -9,6 +9,7 @@ import { useAppTheme } from '../../core/theme/AppTheme';
 import { withOpacity } from '../../core/theme/colors';
 import { TappableCard } from '../../core/components/TappableCard';
 import type { StaffModule } from './staffModules';
+import { ClampedText } from '../../core/components/ClampedText';
 
 /** From this content width on, the cards stand two to a row. */
 const TWO_COLUMNS_FROM = 650;
@@ -60,7 +61,6 @@ function ModuleCard({
 }) {
   const theme = useAppTheme();
   // With large text the description shows whole, under the icon.
-  const large = useLargeText();
   return (
     <TappableCard label={module.title} hint={module.description} onPress={onPress} style={style}>
       <IconTextRow
@@ -80,9 +80,9 @@ function ModuleCard({
         textsStyle={styles.texts}
       >
         <Text style={[styles.title, { color: theme.velm.displayText }]}>{module.title}</Text>
-        <Text variant="bodySmall" numberOfLines={large ? undefined : 3} style={{ color: theme.velm.muted }}>
+        <ClampedText variant="bodySmall" lines={3} style={{ color: theme.velm.muted }}>
           {module.description}
-        </Text>
+        </ClampedText>
       </IconTextRow>
     </TappableCard>
   );
